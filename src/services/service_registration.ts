@@ -1,0 +1,19 @@
+// Registration of the state holders and the preferences store in the locator.
+import { CapacitorPreferences, PreferencesStore } from '../platform/preferences';
+import { ConfigurationsProvider } from '../providers/configurations_provider';
+import type { ServiceLocator } from './locator';
+import { getIt } from './locator';
+
+/** Every state holder as a lazily created singleton, in registration order. */
+export function registerStateHolders(locator: ServiceLocator = getIt): void {
+  locator.registerLazySingleton(ConfigurationsProvider, () => new ConfigurationsProvider());
+}
+
+export async function configureDependencies(
+  createPreferences: () => Promise<PreferencesStore> = () => CapacitorPreferences.create(),
+): Promise<ServiceLocator> {
+  const preferences = await createPreferences();
+  getIt.registerFactory(PreferencesStore, () => preferences);
+  registerStateHolders(getIt);
+  return getIt;
+}
