@@ -8,6 +8,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     outDir: 'dist',
+    assetsDir: 'static',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

@@ -1,4 +1,5 @@
 // Recording fakes for the device features.
+import { BackButtonPort } from '../platform/back_button';
 import { DevicePort, type DeviceInfo } from '../platform/device';
 import { AppFiles } from '../platform/files';
 import { PreferencesStore } from '../platform/preferences';
@@ -36,9 +37,21 @@ export class FakePreferences extends PreferencesStore {
   }
 }
 
+export class FakeBackButton extends BackButtonPort {
+  exits = 0;
+  install(): Promise<void> {
+    return Promise.resolve();
+  }
+  exitApp(): Promise<void> {
+    this.exits += 1;
+    return Promise.resolve();
+  }
+}
+
 export function registerFakePlatform(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppFiles, () => new MemoryFiles());
   locator.registerLazySingleton(StatusBarPort, () => new FakeStatusBar());
   locator.registerLazySingleton(DevicePort, () => new FakeDevice());
   locator.registerLazySingleton(PreferencesStore, () => new FakePreferences());
+  locator.registerLazySingleton(BackButtonPort, () => new FakeBackButton());
 }

@@ -1,7 +1,9 @@
 // The one debug logger. Quiet in production builds; tests read and clear the captured lines.
 
 const captured: string[] = [];
-const quiet = import.meta.env.PROD === true || import.meta.env.MODE === 'test';
+// Outside Vite (the benchmarks under tsx) there is no import.meta.env: stay quiet there too.
+const env = (import.meta as { env?: { PROD?: boolean; MODE?: string } }).env;
+const quiet = !env || env.PROD === true || env.MODE === 'test';
 
 export function debugLog(text: string): void {
   captured.push(text);

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { learnerRecordFile, putStoreFile } from './stored_record';
+
+const top = (page: Page) => page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
+
+test.describe('start-up', () => {
+  test('an unknown path shows the not-found screen', async ({ page, appServer }) => {
+    await page.goto(`${appServer.url}/no-such-page`);
+    await expect(top(page)).toContainText('Page Not Found');
+    await expect(top(page)).toContainText('404 Page Not Found');
+    await expect(page).toHaveTitle('Brevanto');
+  });
+
+  test('the splash screen leads to sign-in after 4 s when nobody is stored', async ({
+    page,
+    appServer,
+  }) => {
+    await page.clock.install();
+    await page.goto(`${appServer.url}/`);
+    await expect(page).toHaveURL(/\/splash-page$/);
+    await expect(top(page).locator('img.splash-picture')).toBeVisible();
+    await page.clock.runFor(3500);
+    await expect(page).toHaveURL(/\/splash-page$/);
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/login-page$/);
+  });
+
+  test('a stored learner goes from the splash screen to home', async ({ page, appServer }) => {
+    await page.clock.install();
+    await page.goto(`${appServer.url}/`);
+    await putStoreFile(page, learnerRecordFile());
+    await page.clock.runFor(4500);
+    await expect(page).toHaveURL(/\/home-page$/);
+  });
+
+  test('a store that cannot be read shows the error and leads to sign-in', async ({
+    page,
+    appServer,
+  }) => {
+    await page.clock.install();
+    await page.goto(`${appServer.url}/`);
+    // A whole, checksummed frame whose record stops after its count byte.
+    await putStoreFile(page, truncatedRecord(learnerRecordFile()));
+    await page.clock.runFor(4500);
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Someting went wrong');
+    await expect(page).toHaveURL(/\/login-page$/);
+  });
+});
+
+/** Re-frames the first bytes of a record so the frame is sound but the record ends early. */
+function truncatedRecord(frame: Uint8Array): Uint8Array {
+  // value starts at 9: type 32, count 10, tag 0, text...; keep type and count only.
+  const value = frame.slice(9, 11);
+  return reframe(value);
+}
+
+function reframe(value: Uint8Array): Uint8Array {
+  const length = 4 + 1 + 4 + value.length + 4;
+  const out = new Uint8Array(length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, length, true);
+  out[4] = 0;
+  view.setUint32(5, 0, true);
+  out.set(value, 9);
+  view.setUint32(length - 4, crc32(out.subarray(0, length - 4)), true);
+  return out;
+}
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k += 1) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}

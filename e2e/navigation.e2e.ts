@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const top = (page: Page) => page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
+const results = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navResults: unknown[] }).navResults);
+
+test.describe('navigation in the browser', () => {
+  test('push returns the popped result, also when left with the browser back button', async ({
+    page,
+    harnessServer,
+  }) => {
+    await page.goto(`${harnessServer.url}/opener-page`);
+    await top(page).locator('#count').click();
+    await top(page).locator('#open').click();
+    await expect(page).toHaveURL(/\/picker-page$/);
+    await top(page).locator('#pick').click();
+    await expect(page).toHaveURL(/\/opener-page$/);
+    await top(page).locator('#open').click();
+    await expect(top(page).locator('#pick')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/opener-page$/);
+    await expect(top(page).locator('#count')).toHaveText('count 1');
+    expect(await results(page)).toEqual(['picked', 'undefined']);
+  });
+
+  test('the same path pushed twice gives two live pages', async ({ page, harnessServer }) => {
+    await page.goto(`${harnessServer.url}/opener-page`);
+    await top(page).locator('#open').click();
+    await top(page).locator('#again').click();
+    await expect(top(page).locator('#pick')).toHaveText('Second');
+    await page.goBack();
+    await expect(top(page).locator('#pick')).toHaveText('Pick me');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).locator('#open')).toBeVisible();
+  });
+
+  test('back after go leaves the app instead of showing replaced pages', async ({ page, harnessServer }) => {
+    await page.goto('about:blank');
+    await page.goto(`${harnessServer.url}/opener-page`);
+    await top(page).locator('#open').click();
+    await top(page).locator('#go-from-picker').click();
+    await expect(top(page)).toContainText('Other body');
+    await expect(page).toHaveURL(/\/other-page$/);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('a page without its values, pushed or reloaded, shows the not-found screen', async ({
+    page,
+    harnessServer,
+  }) => {
+    await page.goto(`${harnessServer.url}/opener-page`);
+    await top(page).locator('#content').click();
+    await expect(top(page)).toContainText('404 Page Not Found');
+    await page.goto(`${harnessServer.url}/picker-page`);
+    await expect(top(page)).toContainText('Page Not Found');
+    await page.reload();
+    await expect(top(page)).toContainText('404 Page Not Found');
+  });
+
+  test('a dialog is an overlay: its result comes back and no page is popped', async ({
+    page,
+    harnessServer,
+  }) => {
+    await page.goto(`${harnessServer.url}/opener-page`);
+    await top(page).locator('#dialog').click();
+    await page.locator('#dialog-yes').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(top(page).locator('#open')).toBeVisible();
+    expect(await results(page)).toEqual(['yes']);
+  });
+});

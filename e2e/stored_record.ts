@@ -1,0 +1,62 @@
+// Puts a learner record file where the browser build keeps it (the Capacitor file system's
+// IndexedDB storage), so a test can start as a returning learner.
+import type { Page } from '@playwright/test';
+import { BinaryWriter } from '../src/local_storage/binary';
+import { encodeFrame } from '../src/local_storage/frame';
+import { TypeRegistry } from '../src/local_storage/type_adapter';
+import { UserData } from '../src/local_storage/user_data';
+import { UserDataAdapter } from '../src/local_storage/user_data.g';
+
+export function learnerRecordFile(fields: Partial<UserData> = {}): Uint8Array {
+  const registry = new TypeRegistry();
+  registry.register(new UserDataAdapter());
+  const writer = new BinaryWriter(registry);
+  writer.write(
+    new UserData({
+      userName: 'Asha',
+      mobileNo: '9876543210',
+      email: '',
+      country: '0',
+      state: 'Goa',
+      careerRecentCourses: [],
+      searchOwnCourses: [],
+      language: 'en',
+      quizTimeStatus: new Map(),
+      token: 'token',
+      ...fields,
+    }),
+  );
+  return encodeFrame(0, writer.toBytes());
+}
+
+/** Writes `bytes` as the app's "user.box" in the page's origin. */
+export async function putStoreFile(page: Page, bytes: Uint8Array): Promise<void> {
+  const content = Buffer.from(bytes).toString('base64');
+  await page.evaluate(async (data) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('Disc', 1);
+      request.onupgradeneeded = () => {
+        const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
+        store.createIndex('by_folder', 'folder');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(['FileStorage'], 'readwrite');
+      const now = Date.now();
+      tx.objectStore('FileStorage').put({
+        path: '/DATA/user.box',
+        folder: '/DATA',
+        type: 'file',
+        size: data.length,
+        ctime: now,
+        mtime: now,
+        content: data,
+      });
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, content);
+}

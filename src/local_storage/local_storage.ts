@@ -1,0 +1,169 @@
+// The operations over the learner's stored record, and the one in-memory slot every screen reads.
+import type { ClassRoom } from '../models/class';
+import type { Register } from '../models/register';
+import { AuthorizationProvider } from '../providers/authorization_provider';
+import { AppNavigation } from '../services/app_router';
+import { getIt } from '../services/locator';
+import { AppUtils } from '../utils/app_utils';
+import { debugLog, errorText } from '../utils/debug_log';
+import type { Box } from './box';
+import { ObjectStore } from './box_store';
+import { UserData } from './user_data';
+
+const BOX_NAME = 'user';
+const USER_KEY = 0;
+const MAX_RECENT_SEARCHES = 10;
+
+type RecentSearches = 'careerRecentCourses' | 'searchOwnCourses';
+
+function openBox(): Promise<Box> {
+  return ObjectStore.openBox(BOX_NAME);
+}
+
+export class LocalStorage {
+  /** The learner's record, or null before sign-in or loading. */
+  static userData: UserData | null = null;
+
+  /** The slot's record as the value of the store's first key: one appended frame. */
+  private static async writeBack(): Promise<void> {
+    const box = await openBox();
+    const user = LocalStorage.userData;
+    if (user === null) throw new Error('No user record is loaded');
+    await box.putAt(0, user);
+  }
+
+  /** Creates and stores the record once the one-time password was accepted. */
+  static async setUserData(register: Register): Promise<void> {
+    try {
+      const box = await openBox();
+      const token = await getIt.get(AuthorizationProvider).getToken(register.mob ?? '');
+      const user = new UserData({
+        userName: register.username,
+        mobileNo: register.mob ?? '',
+        email: register.email ?? '',
+        country: register.country,
+        state: register.state,
+        careerRecentCourses: [],
+        searchOwnCourses: [],
+        language: 'en',
+        quizTimeStatus: new Map(),
+        token: token ?? '',
+      });
+      // The store is empty here, so this is the entry the counter would give key 0; naming the
+      // key keeps a record left over by a failed clear from shadowing the new one.
+      await box.put(USER_KEY, user);
+      LocalStorage.userData = user;
+    } catch (error) {
+      debugLog(`ERROR SET USER DATA ${errorText(error)}`);
+    }
+  }
+
+  /** Loads the stored record into the slot and answers the slot. */
+  static async getUserData(): Promise<UserData | null> {
+    try {
+      const box = await openBox();
+      if (box.containsKey(USER_KEY)) {
+        const stored = box.getAt(0);
+        if (!(stored instanceof UserData))
+          throw new TypeError('The stored value is not a user record');
+        LocalStorage.userData = stored;
+      }
+      return LocalStorage.userData;
+    } catch (error) {
+      debugLog(`ERROR GET USER DATA => ${errorText(error)}`);
+      AppUtils.showErrorMessage('Someting went wrong');
+      return null;
+    }
+  }
+
+  static async setLanguage(code: string): Promise<void> {
+    const user = LocalStorage.userData;
+    if (user === null) return;
+    try {
+      user.language = code;
+      await LocalStorage.writeBack();
+    } catch (error) {
+      debugLog(`ERROR SET LANGUAGE => ${errorText(error)}`);
+    }
+  }
+
+  static addCareerRecentCourses(text: string): Promise<void> {
+    return LocalStorage.addRecentSearch('careerRecentCourses', text);
+  }
+
+  static addSearchOwnCourses(text: string): Promise<void> {
+    return LocalStorage.addRecentSearch('searchOwnCourses', text);
+  }
+
+  static removeCareerCourse(text: string): Promise<void> {
+    return LocalStorage.removeRecentSearch('careerRecentCourses', text);
+  }
+
+  static removeSearchOwnCourse(text: string): Promise<void> {
+    return LocalStorage.removeRecentSearch('searchOwnCourses', text);
+  }
+
+  /** Stamps the time of a test attempt under the id followed by the kind's member name. */
+  static async updateQuizTimeStatus(kind: ClassRoom, id: string | number): Promise<void> {
+    const user = LocalStorage.userData;
+    if (user === null) return;
+    try {
+      user.quizTimeStatus.set(`${id}${kind.name}`, new Date());
+      await LocalStorage.writeBack();
+    } catch (error) {
+      debugLog(`ERROR UPDATE QUIZ TIME STATUS => ${errorText(error)}`);
+    }
+  }
+
+  /** Empties the store; the slot keeps its record. */
+  static async clearData(): Promise<void> {
+    try {
+      const box = await openBox();
+      await box.clear();
+    } catch (error) {
+      debugLog(`Error ${errorText(error)}`);
+    }
+  }
+
+  /** Empties the store and the slot, then leads to the sign-in screen. */
+  static async logoutUser(): Promise<void> {
+    try {
+      await LocalStorage.clearData();
+      LocalStorage.userData = null;
+      AppNavigation.go('/login-page');
+    } catch (error) {
+      debugLog(`Error ${errorText(error)}`);
+    }
+  }
+
+  /** Newest first, no duplicates, at most 10: an unchanged list writes nothing. */
+  private static async addRecentSearch(field: RecentSearches, text: string): Promise<void> {
+    const user = LocalStorage.userData;
+    if (user === null) return;
+    try {
+      const list = [...user[field]];
+      if (list.includes(text)) return;
+      list.splice(MAX_RECENT_SEARCHES - 1);
+      list.unshift(text);
+      user[field] = list;
+      await LocalStorage.writeBack();
+    } catch (error) {
+      debugLog(`ERROR SET USER DATA ${errorText(error)}`);
+    }
+  }
+
+  private static async removeRecentSearch(field: RecentSearches, text: string): Promise<void> {
+    const user = LocalStorage.userData;
+    if (user === null) return;
+    try {
+      const index = user[field].indexOf(text);
+      if (index < 0) return;
+      const list = [...user[field]];
+      list.splice(index, 1);
+      user[field] = list;
+      await LocalStorage.writeBack();
+    } catch (error) {
+      debugLog(`ERROR REMOVE RECENT SEARCH => ${errorText(error)}`);
+    }
+  }
+}

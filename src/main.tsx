@@ -1,0 +1,55 @@
+// Start-up, in this order: toolkit, (device services), settings, registration, record store,
+// status bar, root view.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { ObjectStore } from './local_storage/box_store';
+import { UserDataAdapter } from './local_storage/user_data.g';
+import { BackButtonPort } from './platform/back_button';
+import { AppFiles } from './platform/files';
+import { registerPlatform } from './platform/platform_registration';
+import { StatusBarPort } from './platform/status_bar';
+import { AppNavigation } from './services/app_router';
+import { appRoutes } from './services/app_routes';
+import { BrowserHistorySync } from './services/history_sync';
+import { getIt } from './services/locator';
+import { configureDependencies } from './services/service_registration';
+import { AppColors } from './utils/app_colors';
+import './utils/app_theme.css';
+import { debugLog, errorText } from './utils/debug_log';
+
+export const STATUS_BAR_STYLE = { color: AppColors.primaryColor, lightIcons: true } as const;
+
+async function main(): Promise<void> {
+  registerPlatform(getIt);
+  setupIonicReact({ mode: 'md' });
+
+  void configureDependencies().catch((error: unknown) => {
+    debugLog(`ERROR WHILE REGISTERING DEPENDENCIES =>> ${errorText(error)}`);
+  });
+
+  const documents = await getIt.get(AppFiles).documentsDirectory();
+  ObjectStore.init(documents);
+  ObjectStore.registerAdapter(new UserDataAdapter());
+
+  await getIt.get(StatusBarPort).setStyle(STATUS_BAR_STYLE);
+  void getIt.get(BackButtonPort).install();
+
+  AppNavigation.configure(appRoutes);
+  AppNavigation.onEveryNavigation(() => {
+    void getIt.get(StatusBarPort).setStyle(STATUS_BAR_STYLE);
+  });
+  AppNavigation.attachHistory(new BrowserHistorySync(AppNavigation));
+  AppNavigation.start(window.location.pathname + window.location.search);
+
+  // No StrictMode: one-shot work after the first frame must run once per page entry.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

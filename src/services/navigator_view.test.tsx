@@ -1,0 +1,140 @@
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { act, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../testing/render_app';
+import type { FakeStatusBar } from '../testing/fake_platform';
+import { StatusBarPort } from '../platform/status_bar';
+import { AppNavigation, type RouteTable } from './app_router';
+import { getIt } from './locator';
+import { useIsTop } from './navigator_view';
+import { parseContentPageExtras } from './route_params';
+
+let lastResult: unknown = 'none';
+
+function Opener() {
+  return (
+    <IonPage>
+      <IonContent>
+        <button
+          onClick={() => {
+            void AppNavigation.push('/picker-page', { label: 'pick' }).then((result) => {
+              lastResult = result;
+            });
+          }}
+        >
+          open picker
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Picker(props: { label: string }) {
+  return (
+    <IonPage>
+      <IonContent>
+        <button onClick={() => AppNavigation.pop('chosen')}>{props.label}</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Counter(props: { name: string }) {
+  const [count, setCount] = useState(0);
+  const top = useIsTop();
+  const [entered, setEntered] = useState(0);
+  useIonViewDidEnter(() => setEntered((n) => n + 1));
+  return (
+    <IonPage>
+      <IonContent>
+        <button onClick={() => setCount((n) => n + 1)}>
+          {props.name} {count}
+        </button>
+        <span>
+          {props.name} top {String(top)} entered {entered}
+        </span>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const table: RouteTable = {
+  initialLocation: '/opener-page',
+  shell: {
+    branches: ['/home-page', '/notifications-page', '/profile-page'],
+    build: (shell) => (
+      <div>
+        {shell.branches}
+        <button onClick={() => shell.goBranch(1)}>second tab</button>
+      </div>
+    ),
+  },
+  routes: [
+    { path: '/opener-page', build: () => <Opener /> },
+    {
+      path: '/picker-page',
+      build: (extra) => {
+        const label = (extra as { label?: unknown } | undefined)?.label;
+        return typeof label === 'string' ? <Picker label={label} /> : null;
+      },
+    },
+    { path: '/content-page', build: (extra) => (parseContentPageExtras(extra) ? <Counter name="c" /> : null) },
+    { path: '/home-page', build: () => <Counter name="home" /> },
+    { path: '/notifications-page', build: () => <Counter name="notes" /> },
+  ],
+};
+
+describe('AppNavigator', () => {
+  it('shows the not-found screen for an unknown path', () => {
+    const app = renderApp('/no-such-page', table);
+    expect(app.onTop().getByText('Page Not Found')).toBeTruthy();
+    expect(app.onTop().getByText('404 Page Not Found')).toBeTruthy();
+  });
+
+  it('shows the not-found screen for a page reached without its values', () => {
+    const app = renderApp('/content-page', table);
+    expect(app.onTop().getByText('404 Page Not Found')).toBeTruthy();
+  });
+
+  it('push resolves with the result given to pop, and the page below is kept', async () => {
+    const app = renderApp('/opener-page', table);
+    fireEvent.click(app.onTop().getByText('open picker'));
+    expect(app.topPage().dataset.path).toBe('/picker-page');
+    expect(app.container.querySelectorAll('.app-layer-covered')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(app.onTop().getByText('pick'));
+      await Promise.resolve();
+    });
+    expect(lastResult).toBe('chosen');
+    expect(app.topPage().dataset.path).toBe('/opener-page');
+  });
+
+  it('keeps each visited branch with its state across tab switches and pages over the shell', () => {
+    const app = renderApp('/home-page', table);
+    fireEvent.click(app.onTop().getByText('home 0'));
+    expect(app.onTop().getByText('home top true entered 1')).toBeTruthy();
+    fireEvent.click(app.onTop().getByText('second tab'));
+    expect(app.onTop().getByText('notes top true entered 1')).toBeTruthy();
+    expect(app.getByText('home top false entered 1')).toBeTruthy();
+    act(() => {
+      void AppNavigation.push('/picker-page', { label: 'over' });
+    });
+    expect(app.getByText('notes top false entered 1')).toBeTruthy();
+    act(() => AppNavigation.pop());
+    expect(app.onTop().getByText('notes top true entered 2')).toBeTruthy();
+    act(() => AppNavigation.selectTab(0));
+    expect(app.onTop().getByText('home 1')).toBeTruthy();
+  });
+
+  it('sets the status bar on every navigation through the hook', () => {
+    const bar = getIt.get(StatusBarPort) as FakeStatusBar;
+    AppNavigation.onEveryNavigation(() => void bar.setStyle({ color: 0xff122043, lightIcons: true }));
+    renderApp('/opener-page', table);
+    act(() => {
+      void AppNavigation.push('/picker-page', { label: 'x' });
+    });
+    expect(bar.styles).toHaveLength(2);
+    expect(bar.styles.every((s) => s.color === 0xff122043 && s.lightIcons)).toBe(true);
+  });
+});
