@@ -29,7 +29,11 @@ export default defineConfig({
         extends: true,
         resolve: {
           conditions: ['browser'],
-          alias: { '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) },
+          alias: {
+            '@lit/react': fileURLToPath(
+              new URL('./node_modules/@lit/react/index.js', import.meta.url),
+            ),
+          },
         },
         test: {
           name: 'components',

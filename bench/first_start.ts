@@ -25,7 +25,12 @@ async function measure(appDir: string, path: string): Promise<Measure> {
   const server = await startDevServer({ port: 0, appDir, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
     const frames: number[] = [];
@@ -41,17 +46,15 @@ async function measure(appDir: string, path: string): Promise<Measure> {
         if (url.pathname.endsWith('.js')) scripts.push(url.pathname);
       });
       await page.goto(`${server.url}${path}`, { waitUntil: 'load' });
-      const firstFrame = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const read = (): void => {
-              const paint = performance.getEntriesByName('first-contentful-paint')[0];
-              if (paint) resolve(paint.startTime);
-              else setTimeout(read, 20);
-            };
-            read();
-          }),
-      );
+      // A string, so the bundler's helpers around functions never reach the page.
+      const firstFrame = (await page.evaluate(`new Promise((resolve) => {
+        const read = () => {
+          const paint = performance.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+          else setTimeout(read, 20);
+        };
+        read();
+      })`)) as number;
       frames.push(firstFrame);
       if (run === 0) {
         jsGzipBytes = scripts.reduce(
@@ -69,8 +72,12 @@ async function measure(appDir: string, path: string): Promise<Measure> {
 }
 
 export async function runFirstStartBench(): Promise<Record<string, number | string>> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'devserver', '--logLevel', 'warn'], { stdio: 'inherit' });
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'devserver', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
+    stdio: 'inherit',
+  });
   const app = await measure('dist', '/');
   const bare = await measure('dist-bench/bare', '/');
   return {

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { learnerRecordFile, putStoreFile } from './stored_record';
 
-const top = (page: Page) => page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
+const top = (page: Page) =>
+  page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
 
 test.describe('start-up', () => {
   test('an unknown path shows the not-found screen', async ({ page, appServer }) => {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-const top = (page: Page) => page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
+const top = (page: Page) =>
+  page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
 const results = (page: Page) =>
   page.evaluate(() => (window as unknown as { navResults: unknown[] }).navResults);
 
@@ -35,7 +36,10 @@ test.describe('navigation in the browser', () => {
     await expect(top(page).locator('#open')).toBeVisible();
   });
 
-  test('back after go leaves the app instead of showing replaced pages', async ({ page, harnessServer }) => {
+  test('back after go leaves the app instead of showing replaced pages', async ({
+    page,
+    harnessServer,
+  }) => {
     await page.goto('about:blank');
     await page.goto(`${harnessServer.url}/opener-page`);
     await top(page).locator('#open').click();
@@ -69,5 +73,26 @@ test.describe('navigation in the browser', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(top(page).locator('#open')).toBeVisible();
     expect(await results(page)).toEqual(['yes']);
+  });
+
+  test('the hardware back button closes a dialog first, then pops the page', async ({
+    page,
+    harnessServer,
+  }) => {
+    const hardwareBack = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.goto(`${harnessServer.url}/opener-page`);
+    await top(page).locator('#open').click();
+    await top(page).locator('#pick').waitFor();
+    await page.evaluate(() =>
+      document.querySelector<HTMLButtonElement>('.app-layer-covered #dialog')?.click(),
+    );
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await hardwareBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(top(page).locator('#pick')).toBeVisible();
+    await hardwareBack();
+    await expect(top(page).locator('#open')).toBeVisible();
+    await expect(page).toHaveURL(/\/opener-page$/);
+    expect(await results(page)).toEqual(['dismissed', 'undefined']);
   });
 });

@@ -40,16 +40,6 @@ function rgba(hex, a = 1) {
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, a];
 }
 
-function mixHex(h1, h2, t) {
-  const a = rgba(h1);
-  const b = rgba(h2);
-  const c = (i) =>
-    Math.round((a[i] + (b[i] - a[i]) * t) * 255)
-      .toString(16)
-      .padStart(2, '0');
-  return `#${c(0)}${c(1)}${c(2)}`;
-}
-
 function paintOf(p, a = 1) {
   if (typeof p === 'function') return p;
   if (typeof p === 'string') return rgba(p, a);
@@ -67,16 +57,6 @@ function linear(x0, y0, x1, y1, c0, c1, steps = 0) {
     let t = ((x - x0) * dx + (y - y0) * dy) / len2;
     t = t < 0 ? 0 : t > 1 ? 1 : t;
     if (steps > 0) t = Math.min(steps - 1, Math.floor(t * steps)) / (steps - 1);
-    return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, 1];
-  };
-}
-
-function radial(cx, cy, r, c0, c1) {
-  const a = rgba(c0);
-  const b = rgba(c1);
-  return (x, y) => {
-    let t = Math.sqrt((x - cx) ** 2 + (y - cy) ** 2) / r;
-    t = t > 1 ? 1 : t;
     return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t, 1];
   };
 }
@@ -541,7 +521,17 @@ const pic = {
       ]),
       c.main,
     );
-    g.fill(S.path([[50, 36], [80, 46], [80, 64]], 3.5), c.accent);
+    g.fill(
+      S.path(
+        [
+          [50, 36],
+          [80, 46],
+          [80, 64],
+        ],
+        3.5,
+      ),
+      c.accent,
+    );
     g.fill(S.circle(80, 68, 5), c.accent);
   },
   rocket(g, c) {
@@ -654,10 +644,46 @@ const pic = {
   },
   bug(g, c) {
     for (const sgn of [-1, 1]) {
-      g.fill(S.path([[50 + sgn * 12, 48], [50 + sgn * 30, 38]], 4.5), c.main);
-      g.fill(S.path([[50 + sgn * 14, 60], [50 + sgn * 33, 62]], 4.5), c.main);
-      g.fill(S.path([[50 + sgn * 12, 72], [50 + sgn * 28, 86]], 4.5), c.main);
-      g.fill(S.path([[50 + sgn * 5, 24], [50 + sgn * 14, 10]], 3), c.main);
+      g.fill(
+        S.path(
+          [
+            [50 + sgn * 12, 48],
+            [50 + sgn * 30, 38],
+          ],
+          4.5,
+        ),
+        c.main,
+      );
+      g.fill(
+        S.path(
+          [
+            [50 + sgn * 14, 60],
+            [50 + sgn * 33, 62],
+          ],
+          4.5,
+        ),
+        c.main,
+      );
+      g.fill(
+        S.path(
+          [
+            [50 + sgn * 12, 72],
+            [50 + sgn * 28, 86],
+          ],
+          4.5,
+        ),
+        c.main,
+      );
+      g.fill(
+        S.path(
+          [
+            [50 + sgn * 5, 24],
+            [50 + sgn * 14, 10],
+          ],
+          3,
+        ),
+        c.main,
+      );
       g.fill(S.circle(50 + sgn * 14, 10, 3.5), c.accent);
     }
     g.fill(S.circle(50, 31, 11), c.main);
@@ -705,7 +731,10 @@ const pic = {
   trophy(g, c) {
     g.stroke(S.circle(27, 34, 10), 5, K.amberDark);
     g.stroke(S.circle(73, 34, 10), 5, K.amberDark);
-    g.fill(S.union(S.rect(28, 14, 44, 22), S.inter(S.circle(50, 36, 22), S.rect(28, 36, 44, 22))), c.accent);
+    g.fill(
+      S.union(S.rect(28, 14, 44, 22), S.inter(S.circle(50, 36, 22), S.rect(28, 36, 44, 22))),
+      c.accent,
+    );
     g.fill(S.rect(45, 56, 10, 13), K.amberDark);
     g.fill(S.rect(34, 67, 32, 8, 3), c.accent);
     g.fill(S.rect(28, 75, 44, 12, 3), c.main);
@@ -731,8 +760,28 @@ const pic = {
     ]) {
       g.fill(S.circle(x, 21, 3), col);
     }
-    g.fill(S.path([[36, 40], [22, 55], [36, 70]], 6), c.paper);
-    g.fill(S.path([[64, 40], [78, 55], [64, 70]], 6), c.paper);
+    g.fill(
+      S.path(
+        [
+          [36, 40],
+          [22, 55],
+          [36, 70],
+        ],
+        6,
+      ),
+      c.paper,
+    );
+    g.fill(
+      S.path(
+        [
+          [64, 40],
+          [78, 55],
+          [64, 70],
+        ],
+        6,
+      ),
+      c.paper,
+    );
     g.fill(S.seg(55, 38, 45, 72, 6), c.accent);
   },
   question(g, c) {
@@ -753,18 +802,33 @@ const pic = {
     [26, 50, 74].forEach((y, k) => {
       if (k === 1) {
         g.fill(S.circle(20, y, 9), c.accent);
-        g.fill(S.path([[15.5, y], [19, y + 3.5], [25, y - 3.5]], 3), c.paper);
+        g.fill(
+          S.path(
+            [
+              [15.5, y],
+              [19, y + 3.5],
+              [25, y - 3.5],
+            ],
+            3,
+          ),
+          c.paper,
+        );
       } else {
         g.stroke(S.circle(20, y, 8), 3.5, c.main);
       }
-      g.fill(S.rect(36, y - 5, k === 2 ? 36 : 50, 10, 5), k === 1 ? c.second : c.main, k === 1 ? 1 : 0.75);
+      g.fill(
+        S.rect(36, y - 5, k === 2 ? 36 : 50, 10, 5),
+        k === 1 ? c.second : c.main,
+        k === 1 ? 1 : 0.75,
+      );
     });
   },
   mockExam(g, c) {
     g.fill(S.rect(14, 10, 56, 78, 6), c.paper);
     g.stroke(S.rect(14, 10, 56, 78, 6), 4, c.main);
     g.fill(S.rect(23, 22, 38, 6, 3), c.main);
-    for (let k = 0; k < 4; k++) g.fill(S.rect(23, 36 + k * 11, k % 2 ? 26 : 34, 4.5, 2.2), c.second, 0.6);
+    for (let k = 0; k < 4; k++)
+      g.fill(S.rect(23, 36 + k * 11, k % 2 ? 26 : 34, 4.5, 2.2), c.second, 0.6);
     const cx = 74;
     const cy = 58;
     const turn = (s) => S.rot(s, 35, cx, cy);
@@ -794,7 +858,17 @@ const pic = {
   onlineExam(g, c) {
     g.fill(S.rect(8, 14, 84, 56, 7), c.main);
     g.fill(S.rect(14, 20, 72, 44, 3), c.paper);
-    g.fill(S.path([[35, 42], [46, 53], [66, 32]], 8), K.green);
+    g.fill(
+      S.path(
+        [
+          [35, 42],
+          [46, 53],
+          [66, 32],
+        ],
+        8,
+      ),
+      K.green,
+    );
     g.fill(
       S.poly([
         [42, 70],
@@ -870,7 +944,17 @@ const pic = {
     [30, 50, 70].forEach((y, k) => {
       if (k < 2) {
         g.fill(S.rect(27, y - 7, 14, 14, 3), c.second);
-        g.fill(S.path([[30, y], [33.5, y + 3.5], [38.5, y - 3.5]], 2.8), c.paper);
+        g.fill(
+          S.path(
+            [
+              [30, y],
+              [33.5, y + 3.5],
+              [38.5, y - 3.5],
+            ],
+            2.8,
+          ),
+          c.paper,
+        );
       } else {
         g.stroke(S.rect(28, y - 6, 12, 12, 3), 2.5, c.second);
       }
@@ -950,13 +1034,13 @@ const pic = {
   },
   clock(g, c) {
     g.fill(S.circle(50, 50, 40), c.paper);
-    g.stroke(S.circle(50, 50, 40), 7, c.main);
+    g.stroke(S.circle(50, 50, 40), 7, c.second);
     for (let i = 0; i < 12; i++) {
       const a = i * 30 * RAD;
       g.fill(S.circle(50 + 29 * Math.cos(a), 50 + 29 * Math.sin(a), i % 3 === 0 ? 3 : 1.8), c.main);
     }
     g.fill(S.seg(50, 50, 50, 27, 5.5), c.main);
-    g.fill(S.seg(50, 50, 66, 59, 5.5), c.second);
+    g.fill(S.seg(50, 50, 66, 59, 5.5), c.accent);
     g.fill(S.circle(50, 50, 4.5), c.accent);
   },
   hourglass(g, c) {
@@ -1009,7 +1093,17 @@ const pic = {
     g.fill(S.inter(S.rect(8, 14, 84, 72, 8), S.rect(8, 14, 84, 13)), c.second);
     g.fill(S.circle(17, 20.5, 2.8), c.paper);
     g.fill(S.circle(25, 20.5, 2.8), c.paper, 0.7);
-    g.fill(S.path([[22, 42], [33, 51], [22, 60]], 5.5), c.accent);
+    g.fill(
+      S.path(
+        [
+          [22, 42],
+          [33, 51],
+          [22, 60],
+        ],
+        5.5,
+      ),
+      c.accent,
+    );
     g.fill(S.rect(39, 56, 18, 5, 2.5), c.accent);
     g.fill(S.rect(22, 70, 44, 4, 2), c.paper, 0.5);
   },
@@ -1021,7 +1115,18 @@ const pic = {
     for (const x of [30, 50, 70]) g.fill(S.seg(x, 29, x, 86, 1.4), c.main, 0.35);
     for (const y of [43, 57, 71]) g.fill(S.seg(10, y, 90, y, 1.4), c.main, 0.35);
     g.stroke(sheet, 3, c.main);
-    g.fill(S.path([[18, 80], [38, 66], [58, 72], [82, 50]], 3.5), K.green);
+    g.fill(
+      S.path(
+        [
+          [18, 80],
+          [38, 66],
+          [58, 72],
+          [82, 50],
+        ],
+        3.5,
+      ),
+      K.green,
+    );
   },
   shieldLock(g, c) {
     const shield = S.grow(
@@ -1088,10 +1193,18 @@ const pic = {
     g.fill(S.star(50, 50, 9, 2.8, 4, -90), c.main);
   },
   cycle(g, c) {
-    g.fill(S.arc(50, 52, 28, -30, 250, 9), c.accent);
-    arrowHead(g, 50, 52, 28, 250, 12, c.accent);
-    g.fill(S.circle(50, 52, 9), c.main);
-    g.fill(S.seg(78, 52, 94, 52, 6), c.second);
+    g.fill(S.arc(46, 44, 30, -20, 250, 10), c.accent);
+    arrowHead(g, 46, 44, 30, 250, 13, c.accent);
+    g.fill(S.circle(46, 44, 10), c.main);
+    g.fill(S.seg(30, 88, 80, 88, 7), c.second);
+    g.fill(
+      S.poly([
+        [78, 78],
+        [94, 88],
+        [78, 98],
+      ]),
+      c.second,
+    );
   },
   barsMagnifier(g, c) {
     g.fill(S.seg(10, 88, 90, 88, 3), c.main, 0.5);
@@ -1151,15 +1264,40 @@ const pic = {
       ),
       c.second,
     );
-    g.fill(S.path([[36, 50], [46, 60], [66, 38]], 8), c.paper);
+    g.fill(
+      S.path(
+        [
+          [36, 50],
+          [46, 60],
+          [66, 38],
+        ],
+        8,
+      ),
+      c.paper,
+    );
   },
   cloud(g, c) {
     g.fill(
-      S.union(S.circle(36, 56, 18), S.circle(57, 44, 23), S.circle(74, 60, 15), S.rect(18, 56, 70, 20, 10)),
+      S.union(
+        S.circle(36, 56, 18),
+        S.circle(57, 44, 23),
+        S.circle(74, 60, 15),
+        S.rect(18, 56, 70, 20, 10),
+      ),
       c.main,
     );
     g.fill(S.seg(52, 68, 52, 46, 6), c.paper);
-    g.fill(S.path([[42, 55], [52, 45], [62, 55]], 6), c.paper);
+    g.fill(
+      S.path(
+        [
+          [42, 55],
+          [52, 45],
+          [62, 55],
+        ],
+        6,
+      ),
+      c.paper,
+    );
   },
   gantt(g, c) {
     g.fill(S.rect(8, 12, 84, 76, 8), c.paper);
@@ -1176,8 +1314,28 @@ const pic = {
   },
   phoneCode(g, c) {
     pic.phone(g, c);
-    g.fill(S.path([[44, 38], [37, 47], [44, 56]], 4), c.second);
-    g.fill(S.path([[56, 38], [63, 47], [56, 56]], 4), c.second);
+    g.fill(
+      S.path(
+        [
+          [44, 38],
+          [37, 47],
+          [44, 56],
+        ],
+        4,
+      ),
+      c.second,
+    );
+    g.fill(
+      S.path(
+        [
+          [56, 38],
+          [63, 47],
+          [56, 56],
+        ],
+        4,
+      ),
+      c.second,
+    );
     g.fill(S.seg(52.5, 36, 47.5, 58, 3.5), c.accent);
     g.fill(S.rect(38, 64, 24, 4, 2), c.main, 0.4);
   },
@@ -1213,7 +1371,10 @@ const pic = {
     arrowHead(g, 50, 50, 0.01, 0, 0, c.main, true);
   },
   tools(g, c) {
-    const wrench = S.sub(S.union(S.rect(45, 30, 10, 60, 5), S.circle(50, 24, 15)), S.rect(45, 6, 10, 20, 2));
+    const wrench = S.sub(
+      S.union(S.rect(45, 30, 10, 60, 5), S.circle(50, 24, 15)),
+      S.rect(45, 6, 10, 20, 2),
+    );
     g.fill(S.rot(wrench, 45, 50, 50), c.main);
     g.fill(S.rot(S.rect(48, 12, 4, 44), -45, 50, 50), K.steel);
     g.fill(
@@ -1234,8 +1395,28 @@ const pic = {
   laptopCode(g, c) {
     g.fill(S.rect(16, 18, 68, 46, 5), c.main);
     g.fill(S.rect(21, 23, 58, 36, 2), c.paper);
-    g.fill(S.path([[41, 33], [33, 41], [41, 49]], 4.5), c.second);
-    g.fill(S.path([[59, 33], [67, 41], [59, 49]], 4.5), c.second);
+    g.fill(
+      S.path(
+        [
+          [41, 33],
+          [33, 41],
+          [41, 49],
+        ],
+        4.5,
+      ),
+      c.second,
+    );
+    g.fill(
+      S.path(
+        [
+          [59, 33],
+          [67, 41],
+          [59, 49],
+        ],
+        4.5,
+      ),
+      c.second,
+    );
     g.fill(S.seg(53, 31, 47, 51, 4), c.accent);
     g.fill(
       S.poly([
@@ -1252,12 +1433,28 @@ const pic = {
     for (let i = 0; i < 7; i++) {
       const a = (-180 + i * 30) * RAD;
       g.fill(
-        S.seg(50 + 32 * Math.cos(a), 42 + 32 * Math.sin(a), 50 + 42 * Math.cos(a), 42 + 42 * Math.sin(a), 5),
+        S.seg(
+          50 + 32 * Math.cos(a),
+          42 + 32 * Math.sin(a),
+          50 + 42 * Math.cos(a),
+          42 + 42 * Math.sin(a),
+          5,
+        ),
         c.accent,
       );
     }
     g.fill(S.union(S.circle(50, 42, 24), S.rect(38, 50, 24, 18, 6)), c.accent);
-    g.fill(S.path([[42, 46], [50, 54], [58, 46]], 3.5), K.amberDark);
+    g.fill(
+      S.path(
+        [
+          [42, 46],
+          [50, 54],
+          [58, 46],
+        ],
+        3.5,
+      ),
+      K.amberDark,
+    );
     g.fill(S.rect(39, 68, 22, 16, 4), c.main);
     g.fill(S.seg(41, 75, 59, 75, 2.5), c.paper, 0.6);
     g.fill(S.rect(44, 84, 12, 6, 3), c.main);
@@ -1268,7 +1465,17 @@ const pic = {
     g.fill(S.rect(72, 46, 16, 28, 7), c.main);
     g.fill(S.rect(16, 51, 8, 18, 4), c.second);
     g.fill(S.rect(76, 51, 8, 18, 4), c.second);
-    g.fill(S.path([[80, 72], [80, 80], [62, 88]], 4), c.main);
+    g.fill(
+      S.path(
+        [
+          [80, 72],
+          [80, 80],
+          [62, 88],
+        ],
+        4,
+      ),
+      c.main,
+    );
     g.fill(S.rect(50, 83, 14, 9, 4.5), c.accent);
   },
   supportAgent(g, c) {
@@ -1276,7 +1483,17 @@ const pic = {
     g.fill(S.arc(50, 36, 18, 180, 360, 5), c.main);
     g.fill(S.rect(27, 32, 9, 16, 4), c.main);
     g.fill(S.rect(64, 32, 9, 16, 4), c.main);
-    g.fill(S.path([[68, 48], [66, 54], [56, 56]], 3), c.main);
+    g.fill(
+      S.path(
+        [
+          [68, 48],
+          [66, 54],
+          [56, 56],
+        ],
+        3,
+      ),
+      c.main,
+    );
     g.fill(S.circle(54, 56, 3.5), c.accent);
   },
   priceTag(g, c) {
@@ -1300,9 +1517,39 @@ const pic = {
   },
   envelope(g, c) {
     g.fill(S.rect(10, 22, 80, 56, 8), c.main);
-    g.fill(S.path([[18, 72], [40, 52]], 3), c.paper, 0.35);
-    g.fill(S.path([[82, 72], [60, 52]], 3), c.paper, 0.35);
-    g.fill(S.path([[15, 29], [50, 56], [85, 29]], 5), c.paper);
+    g.fill(
+      S.path(
+        [
+          [18, 72],
+          [40, 52],
+        ],
+        3,
+      ),
+      c.paper,
+      0.35,
+    );
+    g.fill(
+      S.path(
+        [
+          [82, 72],
+          [60, 52],
+        ],
+        3,
+      ),
+      c.paper,
+      0.35,
+    );
+    g.fill(
+      S.path(
+        [
+          [15, 29],
+          [50, 56],
+          [85, 29],
+        ],
+        5,
+      ),
+      c.paper,
+    );
     g.fill(S.circle(80, 26, 10), c.accent);
   },
   share(g, c) {
@@ -1323,7 +1570,17 @@ const pic = {
     g.stroke(S.rect(14, 12, 46, 76, 6), 6, c.main);
     g.fill(S.circle(48, 52, 4), c.main);
     g.fill(S.seg(46, 50, 86, 50, 8), c.accent);
-    g.fill(S.path([[72, 36], [86, 50], [72, 64]], 8), c.accent);
+    g.fill(
+      S.path(
+        [
+          [72, 36],
+          [86, 50],
+          [72, 64],
+        ],
+        8,
+      ),
+      c.accent,
+    );
   },
   products(g, c) {
     g.fill(S.rect(12, 12, 34, 34, 9), c.main);
@@ -1336,8 +1593,26 @@ const pic = {
     g.fill(S.circle(50, 16, 5), c.accent);
     g.fill(S.seg(16, 28, 84, 28, 5), c.main);
     for (const x of [18, 82]) {
-      g.fill(S.path([[x, 28], [x - 10, 56]], 2), c.main);
-      g.fill(S.path([[x, 28], [x + 10, 56]], 2), c.main);
+      g.fill(
+        S.path(
+          [
+            [x, 28],
+            [x - 10, 56],
+          ],
+          2,
+        ),
+        c.main,
+      );
+      g.fill(
+        S.path(
+          [
+            [x, 28],
+            [x + 10, 56],
+          ],
+          2,
+        ),
+        c.main,
+      );
       g.fill(S.inter(S.circle(x, 54, 14), S.rect(x - 15, 54, 30, 16)), c.accent);
     }
     g.fill(S.rect(30, 80, 40, 9, 4.5), c.main);
@@ -1398,7 +1673,7 @@ const pic = {
         [64, 90],
       ],
     ];
-    panels.forEach((p, i) => g.fill(S.poly(p), i === 1 ? c.paper : c.light ?? K.light));
+    panels.forEach((p, i) => g.fill(S.poly(p), i === 1 ? c.paper : (c.light ?? K.light)));
     g.stroke(
       S.poly([
         [10, 24],
@@ -1413,14 +1688,21 @@ const pic = {
       3,
       c.main,
     );
-    for (let i = 0; i < 6; i++) g.fill(S.circle(20 + i * 9, 70 - i * 6 + (i % 2) * 4, 2.2), c.second);
+    for (let i = 0; i < 6; i++)
+      g.fill(S.circle(20 + i * 9, 70 - i * 6 + (i % 2) * 4, 2.2), c.second);
     g.box(52, 12, 40, pic.pin, c);
   },
 };
 
 function person(g, cx, cy, s, color, head = null) {
   g.fill(S.circle(cx, cy - 18 * s, 11 * s), head ?? color);
-  g.fill(S.inter(S.ellipse(cx, cy + 20 * s, 22 * s, 22 * s), S.rect(cx - 23 * s, cy - 3 * s, 46 * s, 23 * s)), color);
+  g.fill(
+    S.inter(
+      S.ellipse(cx, cy + 20 * s, 22 * s, 22 * s),
+      S.rect(cx - 23 * s, cy - 3 * s, 46 * s, 23 * s),
+    ),
+    color,
+  );
 }
 
 function cube(g, cx, cy, s, c) {
@@ -1550,7 +1832,7 @@ function splash() {
   }
   const all = new Uint8Array(frames.length * frames[0].length);
   frames.forEach((f, i) => all.set(f, i * f.length));
-  const palette = quantize(all, 128);
+  const palette = quantize(all, 64);
   const gif = GIFEncoder();
   frames.forEach((f, i) => {
     const index = applyPalette(f, palette);
@@ -1592,7 +1874,6 @@ function sparkle(g, x, y, r, color, alpha = 1) {
 function welcomePemtaro() {
   const g = new Canvas(360, 240);
   g.stroke(S.ellipse(180, 120, 150, 56), 3, K.accA, 0.35);
-  g.stroke(S.ellipse(180, 120, 118, 96), 2, K.primary, 0.18);
   g.box(120, 60, 120, mark);
   const badges = [
     [52, 82, pic.cap],
@@ -1653,8 +1934,21 @@ function careerPartner() {
     [188, 120],
     [218, 92],
   ];
-  bars.forEach(([x, y], i) => g.fill(S.rect(x, y, 22, 214 - y, 4), i === 3 ? K.amber : K.accA, i === 3 ? 1 : 0.55 + i * 0.12));
-  g.fill(S.path([[116, 160], [150, 132], [180, 112], [222, 70]], 6), K.primary);
+  bars.forEach(([x, y], i) =>
+    g.fill(S.rect(x, y, 22, 214 - y, 4), i === 3 ? K.amber : K.accA, i === 3 ? 1 : 0.55 + i * 0.12),
+  );
+  g.fill(
+    S.path(
+      [
+        [116, 160],
+        [150, 132],
+        [180, 112],
+        [222, 70],
+      ],
+      6,
+    ),
+    K.primary,
+  );
   g.fill(
     S.poly([
       [236, 56],
@@ -1743,8 +2037,10 @@ function certificateBackground(scheme) {
   const W = 1230;
   const H = 851;
   const g = new Canvas(W, H, scheme.paper);
-  g.fill(S.rect(0, 0, W, H), radial(W / 2, H / 2, 760, scheme.paper, scheme.paperEdge));
-  g.fill(S.sub(S.rect(18, 18, W - 36, H - 36, 18), S.rect(48, 48, W - 96, H - 96, 10)), scheme.frame);
+  g.fill(
+    S.sub(S.rect(18, 18, W - 36, H - 36, 18), S.rect(48, 48, W - 96, H - 96, 10)),
+    scheme.frame,
+  );
   g.stroke(S.rect(64, 64, W - 128, H - 128, 8), 4, scheme.accent);
   g.stroke(S.rect(78, 78, W - 156, H - 156, 6), 1.5, scheme.frame, 0.6);
   for (let x = 100; x <= W - 100; x += 36) {
@@ -1771,7 +2067,7 @@ function certificateBackground(scheme) {
       const ang = (90 + side * (40 + i * 22)) * RAD;
       const lx = 615 + 82 * Math.cos(ang);
       const ly = 150 + 82 * Math.sin(ang);
-      const tilt = (ang / RAD) + 90 + side * 25;
+      const tilt = ang / RAD + 90 + side * 25;
       g.fill(S.rot(S.ellipse(lx, ly, 15, 6), tilt, lx, ly), scheme.accent, 0.9);
     }
   }
@@ -1810,11 +2106,28 @@ function certificateBackground(scheme) {
   g.fill(S.star(sx, sy, 28, 12, 5), scheme.seal);
   // Signature line at the lower left.
   g.fill(S.rect(150, 760, 220, 2), scheme.frame, 0.55);
-  g.fill(S.path([[170, 748], [190, 728], [204, 750], [222, 724], [240, 752], [262, 736]], 3), scheme.frame, 0.5);
-  if (scheme.watermark) {
+  g.fill(
+    S.path(
+      [
+        [170, 748],
+        [190, 728],
+        [204, 750],
+        [222, 724],
+        [240, 752],
+        [262, 736],
+      ],
+      3,
+    ),
+    scheme.frame,
+    0.5,
+  );
+  if (scheme.sash) {
+    // A sash across the top right corner marks the sample.
     g.save();
-    g.rotate(-28, W / 2, H / 2);
-    for (let k = -6; k <= 6; k++) g.fill(S.rect(-400, H / 2 + k * 90, W + 800, 26), scheme.watermark, 0.06);
+    g.clipTo(S.rect(18, 18, W - 36, H - 36, 18));
+    g.fill(S.rot(S.rect(W - 260, 60, 400, 46), 45, W - 60, 83), scheme.sash);
+    g.fill(S.rot(S.rect(W - 260, 66, 400, 3), 45, W - 60, 83), K.white, 0.7);
+    g.fill(S.rot(S.rect(W - 260, 97, 400, 3), 45, W - 60, 83), K.white, 0.7);
     g.restore();
   }
   return g;
@@ -1822,7 +2135,6 @@ function certificateBackground(scheme) {
 
 const CERT_MAIN = {
   paper: '#FFFDF6',
-  paperEdge: '#F6F0DD',
   frame: K.primary,
   accent: '#C99A1B',
   ribbon: K.accA,
@@ -1832,11 +2144,10 @@ const CERT_MAIN = {
 const CERT_SAMPLE = {
   ...CERT_MAIN,
   paper: '#FBFEFF',
-  paperEdge: '#E6F6FA',
   frame: K.violet,
   accent: K.accA,
   ribbon: K.accB,
-  watermark: K.accA,
+  sash: K.amber,
 };
 
 // Display picture of a certificate for the course page and the drawer: placeholder bars show
@@ -1878,7 +2189,7 @@ function certificatePicture() {
 }
 
 function cardBackground(g, w, h, c0, c1) {
-  g.fill(S.rect(0, 0, w, h), linear(0, 0, w, h, c0, c1));
+  g.fill(S.rect(0, 0, w, h), linear(0, 0, w, 0, c0, c1));
   g.fill(S.circle(w * 0.92, h * 0.1, h * 0.55), K.white, 0.06);
   g.fill(S.circle(w * 0.08, h * 1.05, h * 0.45), K.white, 0.05);
 }
@@ -1946,7 +2257,17 @@ function careerPlannerBanner() {
     for (let k = 0; k < 6; k++) {
       const t0 = k / 6;
       const t1 = t0 + 0.09;
-      g.fill(S.seg(x1 + (x2 - x1) * t0, y1 + (y2 - y1) * t0, x1 + (x2 - x1) * t1, y1 + (y2 - y1) * t1, 5), K.light, 0.55);
+      g.fill(
+        S.seg(
+          x1 + (x2 - x1) * t0,
+          y1 + (y2 - y1) * t0,
+          x1 + (x2 - x1) * t1,
+          y1 + (y2 - y1) * t1,
+          5,
+        ),
+        K.light,
+        0.55,
+      );
     }
   }
   for (const [x, y] of route.slice(0, 4)) g.fill(S.circle(x, y, 8), K.light, 0.8);
@@ -1984,8 +2305,8 @@ function popularCourse(name, c0, c1, fn, colors) {
   const H = 200;
   const g = new Canvas(W, H);
   cardBackground(g, W, H, c0, c1);
-  g.fill(S.circle(220, 104, 72), K.white, 0.08);
-  g.box(160, 44, 120, fn, colors);
+  g.fill(S.circle(220, 100, 82), K.white, 0.08);
+  g.box(150, 30, 140, fn, colors);
   sparkle(g, 310, 60, 8, K.amber, 0.7);
   sparkle(g, 130, 150, 5, K.white, 0.4);
   png(`assets/popular_courses/${name}.png`, g, { alpha: false });
@@ -2012,26 +2333,39 @@ function comingSoon() {
   png('assets/comming_soon/comming_soon_bg.png', bg, { alpha: false });
 
   const sat = new Canvas(256, 256);
-  sat.box(8, 8, 240, pic.satellite, { main: K.light, second: K.accA, paper: K.white, accent: K.amber });
+  sat.box(8, 8, 240, pic.satellite, {
+    main: K.light,
+    second: K.accA,
+    paper: K.white,
+    accent: K.amber,
+  });
   sat.fill(S.arc(186, 70, 18, -80, 10, 4), K.amber, 0.8);
   sat.fill(S.arc(186, 70, 30, -80, 10, 4), K.amber, 0.5);
   png('assets/comming_soon/satellite.png', sat);
 
   const mid = new Canvas(300, 300);
   mid.fill(S.circle(150, 150, 118), K.white, 0.05);
-  mid.fill(S.arc(150, 150, 130, 180, 360, 6), K.amber, 0.25);
   mid.save();
   mid.rotate(-18, 150, 150);
-  mid.fill(S.sub(S.ellipse(150, 150, 124, 30), S.ellipse(150, 150, 100, 20), S.rect(20, 110, 260, 40)), K.amber);
+  mid.fill(
+    S.sub(S.ellipse(150, 150, 124, 30), S.ellipse(150, 150, 100, 20), S.rect(20, 150, 260, 40)),
+    K.amberDark,
+  );
   mid.restore();
-  mid.fill(S.circle(150, 150, 78), linear(90, 80, 220, 230, K.lilac, K.accA));
-  mid.fill(S.inter(S.circle(150, 150, 78), S.circle(190, 170, 78)), K.accB, 0.25);
+  mid.fill(S.circle(150, 150, 78), K.lilac);
+  mid.fill(S.inter(S.circle(150, 150, 78), S.circle(186, 168, 80)), K.accA);
   mid.fill(S.circle(122, 118, 12), K.white, 0.22);
   mid.fill(S.circle(176, 188, 8), K.white, 0.18);
   mid.fill(S.circle(168, 110, 5), K.white, 0.2);
   mid.save();
   mid.rotate(-18, 150, 150);
-  mid.fill(S.inter(S.sub(S.ellipse(150, 150, 124, 30), S.ellipse(150, 150, 100, 20)), S.rect(20, 150, 260, 40)), K.amber);
+  mid.fill(
+    S.inter(
+      S.sub(S.ellipse(150, 150, 124, 30), S.ellipse(150, 150, 100, 20)),
+      S.rect(20, 150, 260, 40),
+    ),
+    K.amber,
+  );
   mid.restore();
   mid.fill(S.circle(252, 70, 14), K.light);
   mid.fill(S.circle(248, 66, 3), K.steel, 0.6);
@@ -2043,8 +2377,26 @@ function comingSoon() {
   const W = 412;
   const H = 300;
   const rk = new Canvas(W, H);
-  rk.fill(S.union(S.rect(0, 250, W, 50), ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) => S.circle(i * 58 + 6, 256 - (i % 2) * 10, 44 + (i % 3) * 6))), K.light, 0.35);
-  rk.fill(S.union(S.rect(0, 272, W, 28), ...[0, 1, 2, 3, 4, 5, 6].map((i) => S.circle(i * 66 + 30, 276 + (i % 2) * 6, 30 + (i % 2) * 8))), K.white, 0.85);
+  rk.fill(
+    S.union(
+      S.rect(0, 250, W, 50),
+      ...[0, 1, 2, 3, 4, 5, 6, 7].map((i) =>
+        S.circle(i * 58 + 6, 256 - (i % 2) * 10, 44 + (i % 3) * 6),
+      ),
+    ),
+    K.light,
+    0.35,
+  );
+  rk.fill(
+    S.union(
+      S.rect(0, 272, W, 28),
+      ...[0, 1, 2, 3, 4, 5, 6].map((i) =>
+        S.circle(i * 66 + 30, 276 + (i % 2) * 6, 30 + (i % 2) * 8),
+      ),
+    ),
+    K.white,
+    0.85,
+  );
   rk.fill(S.union(S.circle(206, 238, 34), S.circle(170, 256, 28), S.circle(244, 256, 28)), K.white);
   rk.box(146, 6, 120, (g) => {
     g.save();
@@ -2139,8 +2491,6 @@ function flags() {
       ]),
       '#FFD520',
     );
-    g.fill(S.ellipse(30, 20, 13, 5), K.white, 0.9);
-    g.fill(S.circle(19, 26, 3), K.white, 0.9);
   });
 }
 
@@ -2162,11 +2512,25 @@ function noteButtons() {
     const bars = kinds[name];
     const top = H / 2 - (bars.length * 10) / 2;
     bars.forEach((len, i) => {
-      g.fill(S.rect(154, top + i * 10 + 1, 66 * len, 6, 3), selected ? K.white : K.primary, selected ? 0.9 : 0.55);
+      g.fill(
+        S.rect(154, top + i * 10 + 1, 66 * len, 6, 3),
+        selected ? K.white : K.primary,
+        selected ? 0.9 : 0.55,
+      );
     });
-    if (name === 'descriptive') g.fill(S.rect(20, 40, 40, 16, 8), selected ? K.amber : K.accA, 0.8);
     if (selected) g.fill(S.circle(30, 48, 12), K.amber);
-    if (selected) g.fill(S.path([[24, 48], [28.5, 52.5], [36, 44]], 3.5), K.primary);
+    if (selected)
+      g.fill(
+        S.path(
+          [
+            [24, 48],
+            [28.5, 52.5],
+            [36, 44],
+          ],
+          3.5,
+        ),
+        K.primary,
+      );
     png(`assets/${folder}/${selected ? 'selected_' : ''}${name}.png`, g);
   };
   for (const name of ['long', 'short', 'descriptive']) {
@@ -2208,7 +2572,17 @@ const lt = {
     return { ty: 'fl', nm: 'Fill', c: lt.st(lt.color(hex)), o: lt.st(o), r: 1, bm: 0 };
   },
   strokeOf(hex, w, o = 100) {
-    return { ty: 'st', nm: 'Stroke', c: lt.st(lt.color(hex)), o: lt.st(o), w: lt.st(w), lc: 2, lj: 2, ml: 4, bm: 0 };
+    return {
+      ty: 'st',
+      nm: 'Stroke',
+      c: lt.st(lt.color(hex)),
+      o: lt.st(o),
+      w: lt.st(w),
+      lc: 2,
+      lj: 2,
+      ml: 4,
+      bm: 0,
+    };
   },
   tr(p = [0, 0], extra = {}) {
     return {
@@ -2285,7 +2659,19 @@ const lt = {
     };
   },
   doc(nm, layers, op, size = 300) {
-    return { v: '5.7.4', fr: 30, ip: 0, op, w: size, h: size, nm, ddd: 0, assets: [], layers, markers: [] };
+    return {
+      v: '5.7.4',
+      fr: 30,
+      ip: 0,
+      op,
+      w: size,
+      h: size,
+      nm,
+      ddd: 0,
+      assets: [],
+      layers,
+      markers: [],
+    };
   },
 };
 
@@ -2395,6 +2781,13 @@ function noDataFoundLottie() {
   return lt.doc('no_data_found', L, op);
 }
 
+// Between the rays, outside the trophy.
+function confettiSpot(i, rnd) {
+  const a = (i * 36 + 15) * RAD;
+  const r = 118 + rnd() * 20;
+  return [Math.round(150 + r * Math.sin(a)), Math.round(150 - r * Math.cos(a))];
+}
+
 function examPassedLottie() {
   const op = 60;
   const L = [];
@@ -2418,7 +2811,7 @@ function examPassedLottie() {
       lt.group(
         `Bit ${i + 1}`,
         [lt.starShape(6 + rnd() * 5, 2.5, 5), lt.fill(palette[i % palette.length])],
-        [Math.round(30 + rnd() * 240), Math.round(30 + rnd() * 110)],
+        confettiSpot(i, rnd),
       ),
     );
   }
@@ -2634,14 +3027,17 @@ function main() {
     tileIcon(`assets/features/${name}.png`, fn, { tint: TILE_TINTS[i % TILE_TINTS.length] });
   });
 
-  tileIcon('assets/statistics/question_bank.png', pic.mcq, { tint: '#EDE6FF', round: true });
+  tileIcon('assets/statistics/question_bank.png', questionCards, { tint: '#EDE6FF', round: true });
   tileIcon('assets/statistics/google.png', searchRating, { tint: '#FFF4D6', round: true });
-  tileIcon('assets/statistics/courses.png', pic.bundle, { tint: '#E6F0FF', round: true });
-  tileIcon('assets/statistics/certification.png', pic.certificate, { tint: '#E3F7EC', round: true });
+  tileIcon('assets/statistics/courses.png', pic.book, { tint: '#E6F0FF', round: true });
+  tileIcon('assets/statistics/certification.png', pic.certificate, {
+    tint: '#E3F7EC',
+    round: true,
+  });
 
   const dark = (main, second) => ({ main, second, paper: K.white, accent: K.amber });
   const courses = [
-    ['Time Management Techniques', '#0E4A55', '#06222B', pic.clock, dark(K.light, '#5FD3E6')],
+    ['Time Management Techniques', '#0E4A55', '#06222B', pic.clock, dark('#0E4A55', '#5FD3E6')],
     ['Time Management Techniques-1', '#4A2476', '#1C0E38', pic.hourglass, dark(K.lilac, K.accA)],
     ['SQL for Data Analysis', '#0B3A73', '#061C3B', pic.database, dark('#3E7BD6', '#9EC3FF')],
     ['Python for Beginners', '#1E4B3A', '#0B231A', pic.terminal, dark('#10382A', '#2F7D5E')],
@@ -2649,7 +3045,13 @@ function main() {
     ['Ethical Hacking Essentials', '#5A1530', '#240812', pic.shieldLock, dark('#C0395E', K.white)],
     ['Effective Communication Skills', K.accA, '#2A1760', pic.twoChats, dark(K.light, K.amber)],
     ['Blockchain Fundamentals', K.accB, '#020B2E', pic.blockchain, dark('#3758C9', '#7F97F0')],
-    ['Artificial Intelligence for Everyone', K.violet, '#0B1024', pic.chip, dark('#3A4A86', '#8FA3E8')],
+    [
+      'Artificial Intelligence for Everyone',
+      K.violet,
+      '#0B1024',
+      pic.chip,
+      dark('#3A4A86', '#8FA3E8'),
+    ],
     ['Agile Project Management', '#7A3E06', '#3A1B02', pic.cycle, dark(K.white, '#FFD59A')],
   ];
   for (const [name, c0, c1, fn, colors] of courses) popularCourse(name, c0, c1, fn, colors);
@@ -2697,6 +3099,18 @@ function main() {
   }
 }
 
+function questionCards(g, c) {
+  g.fill(S.rot(S.rect(16, 20, 50, 64, 8), -12, 41, 52), c.second);
+  g.fill(S.rot(S.rect(30, 16, 50, 64, 8), 8, 55, 48), c.main);
+  g.save();
+  g.rotate(8, 55, 48);
+  g.translate(55, 48);
+  g.scale(0.7);
+  g.translate(-50, -50);
+  pic.question(g, { ...c, paper: c.accent });
+  g.restore();
+}
+
 function searchRating(g, c) {
   pic.magnifier(g, c);
   g.fill(S.star(42, 42, 13, 5.5, 5), c.accent);
@@ -2704,7 +3118,9 @@ function searchRating(g, c) {
 
 function walk(dir) {
   const res = [];
-  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+  for (const e of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+    a.name < b.name ? -1 : 1,
+  )) {
     const p = join(dir, e.name);
     if (e.isDirectory()) res.push(...walk(p));
     else res.push(p);

@@ -29,6 +29,7 @@ function readJson(path) {
 }
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 
 const vitestOut = join(work, 'vitest.json');
@@ -49,7 +50,12 @@ if (vitest) {
 
 const built =
   run('build', 'npx', ['vite', 'build', '--mode', 'devserver', '--logLevel', 'warn']) &&
-  run('build navigation harness', 'npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts']);
+  run('build navigation harness', 'npx', [
+    'vite',
+    'build',
+    '--config',
+    'e2e/harness/vite.config.ts',
+  ]);
 
 if (built) {
   const playwrightOut = join(work, 'playwright.json');

@@ -7,7 +7,9 @@ function text(value: unknown, fallback = ''): string {
 }
 
 function pageOrigin(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+  return typeof window !== 'undefined' && window.location
+    ? window.location.origin
+    : 'http://localhost';
 }
 
 function parseJsonObject(value: string): Record<string, string> | null {

@@ -44,7 +44,10 @@ function Opener() {
         <button id="go" onClick={() => AppNavigation.go('/other-page')}>
           go other
         </button>
-        <button id="content" onClick={() => void AppNavigation.push('/content-page', { courseName: 'x' })}>
+        <button
+          id="content"
+          onClick={() => void AppNavigation.push('/content-page', { courseName: 'x' })}
+        >
           bad values
         </button>
         <button
@@ -83,7 +86,10 @@ function Picker(props: { label: string }) {
         <button id="go-from-picker" onClick={() => AppNavigation.go('/other-page')}>
           go other
         </button>
-        <button id="again" onClick={() => void AppNavigation.push('/picker-page', { label: 'Second' })}>
+        <button
+          id="again"
+          onClick={() => void AppNavigation.push('/picker-page', { label: 'Second' })}
+        >
           push same path
         </button>
       </IonContent>
@@ -124,7 +130,8 @@ const routes: RouteTable = {
 };
 
 registerPlatform(getIt);
-setupIonicReact({ mode: 'md' });
+// The hardware back button is simulated with a 'backbutton' event, as on Android.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 AppNavigation.configure(routes);
 AppNavigation.attachHistory(new BrowserHistorySync(AppNavigation));
 AppNavigation.start(window.location.pathname + window.location.search);

@@ -131,8 +131,13 @@ describe('compaction', () => {
     // Twenty live entries keep the small-box rule out of the way.
     for (let i = 0; i < 20; i += 1) await box.add(`k${String(i).padStart(2, '0')}`);
     for (let i = 0; i < 60; i += 1) await box.put(0, `v${String(i).padStart(2, '0')}`);
-    const live = Array.from({ length: 20 }, (_, i) => intFrame(i, text(`k${String(i).padStart(2, '0')}`)).length);
-    expect(stored().length).toBe(live.reduce((a, b) => a + b, 0) + 60 * intFrame(0, text('v00')).length);
+    const live = Array.from(
+      { length: 20 },
+      (_, i) => intFrame(i, text(`k${String(i).padStart(2, '0')}`)).length,
+    );
+    expect(stored().length).toBe(
+      live.reduce((a, b) => a + b, 0) + 60 * intFrame(0, text('v00')).length,
+    );
     files.operations.length = 0;
     await box.put(0, 'last');
     expect(files.operations).toEqual([

@@ -278,9 +278,11 @@ export class Box {
     this.sortedKeys = null;
     if (typeof key === 'number' && key >= this.nextIntKey) this.nextIntKey = key + 1;
     const many =
-      this.superseded > COMPACT_MIN_SUPERSEDED && this.superseded > COMPACT_RATIO * this.entries.size;
+      this.superseded > COMPACT_MIN_SUPERSEDED &&
+      this.superseded > COMPACT_RATIO * this.entries.size;
     const mostlyDead =
-      this.superseded >= COMPACT_SMALL_MIN && this.superseded > COMPACT_SMALL_FACTOR * this.entries.size;
+      this.superseded >= COMPACT_SMALL_MIN &&
+      this.superseded > COMPACT_SMALL_FACTOR * this.entries.size;
     if (many || mostlyDead) {
       await this.compact();
     }

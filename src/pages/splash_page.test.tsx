@@ -25,7 +25,9 @@ describe('SplashPage', () => {
 
   it('goes to the sign-in screen 4 s after the first frame when no learner is stored', async () => {
     const app = renderApp('/splash-page');
-    expect(app.topPage().querySelector('img.splash-picture')?.getAttribute('src')).toBe('assets/splash.gif');
+    expect(app.topPage().querySelector('img.splash-picture')?.getAttribute('src')).toBe(
+      'assets/splash.gif',
+    );
     await advance(3900);
     expect(AppNavigation.location).toBe('/splash-page');
     await advance(200);

@@ -6,7 +6,10 @@ import { AppNavigation } from './app_router';
 const page = () => null;
 const table: RouteTable = {
   initialLocation: '/splash-page',
-  shell: { branches: ['/home-page', '/notifications-page', '/profile-page'], build: () => createElement(Fragment) },
+  shell: {
+    branches: ['/home-page', '/notifications-page', '/profile-page'],
+    build: () => createElement(Fragment),
+  },
   routes: [
     { path: '/splash-page', build: page },
     { path: '/a-page', build: page },
@@ -91,7 +94,11 @@ describe('AppNavigation', () => {
     AppNavigation.start('/a-page');
     const extra = { courseName: 'x' };
     void AppNavigation.push('/course-description-page/vexa-page', extra);
-    expect(paths()).toEqual(['/a-page', '/course-description-page', '/course-description-page/vexa-page']);
+    expect(paths()).toEqual([
+      '/a-page',
+      '/course-description-page',
+      '/course-description-page/vexa-page',
+    ]);
     expect(AppNavigation.stack[1].extra).toBe(extra);
     AppNavigation.go('/course-description-page/vexa-page');
     expect(paths()).toEqual(['/course-description-page', '/course-description-page/vexa-page']);

@@ -191,7 +191,8 @@ class AppNavigationModel extends ChangeNotifier {
   }
 
   /** The address shown for an entry. */
-  address = (entry: NavEntry): string => (entry.query ? `${entry.path}?${entry.query}` : entry.path);
+  address = (entry: NavEntry): string =>
+    entry.query ? `${entry.path}?${entry.query}` : entry.path;
 
   get top(): NavEntry | undefined {
     return this.stack[this.stack.length - 1];

@@ -121,7 +121,11 @@ export class BrowserHistorySync implements HistoryPort {
     }
     const state: unknown = event.state;
     const current = this.shown.length - 1;
-    if (!isHistoryState(state) || state.load !== this.load || this.shown[state.i]?.id !== state.id) {
+    if (
+      !isHistoryState(state) ||
+      state.load !== this.load ||
+      this.shown[state.i]?.id !== state.id
+    ) {
       if (isHistoryState(state) && state.load === this.load && state.i > current) {
         // Forward to pages already popped: undo the move.
         void this.historyGo(current - state.i);

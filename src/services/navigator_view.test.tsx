@@ -79,7 +79,10 @@ const table: RouteTable = {
         return typeof label === 'string' ? <Picker label={label} /> : null;
       },
     },
-    { path: '/content-page', build: (extra) => (parseContentPageExtras(extra) ? <Counter name="c" /> : null) },
+    {
+      path: '/content-page',
+      build: (extra) => (parseContentPageExtras(extra) ? <Counter name="c" /> : null),
+    },
     { path: '/home-page', build: () => <Counter name="home" /> },
     { path: '/notifications-page', build: () => <Counter name="notes" /> },
   ],
@@ -129,7 +132,9 @@ describe('AppNavigator', () => {
 
   it('sets the status bar on every navigation through the hook', () => {
     const bar = getIt.get(StatusBarPort) as FakeStatusBar;
-    AppNavigation.onEveryNavigation(() => void bar.setStyle({ color: 0xff122043, lightIcons: true }));
+    AppNavigation.onEveryNavigation(
+      () => void bar.setStyle({ color: 0xff122043, lightIcons: true }),
+    );
     renderApp('/opener-page', table);
     act(() => {
       void AppNavigation.push('/picker-page', { label: 'x' });

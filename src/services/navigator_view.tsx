@@ -61,7 +61,10 @@ function usePageLifecycle(isTop: boolean): InstanceType<typeof DefaultIonLifeCyc
 
 function PageFrame(props: { entry: NavEntry; isTop: boolean; children: ReactNode }): ReactElement {
   const lifecycle = usePageLifecycle(props.isTop);
-  const info = useMemo(() => ({ entry: props.entry, isTop: props.isTop }), [props.entry, props.isTop]);
+  const info = useMemo(
+    () => ({ entry: props.entry, isTop: props.isTop }),
+    [props.entry, props.isTop],
+  );
   return (
     <EntryContext.Provider value={info}>
       <IonLifeCycleContext.Provider value={lifecycle}>
@@ -78,10 +81,16 @@ function layerClass(isTop: boolean): string {
 function slideIn(element: HTMLElement | null): void {
   if (!element || typeof element.animate !== 'function') return;
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-  element.animate([{ transform: 'translateX(30%)', opacity: 0.6 }, { transform: 'none', opacity: 1 }], {
-    duration: 200,
-    easing: 'ease-out',
-  });
+  element.animate(
+    [
+      { transform: 'translateX(30%)', opacity: 0.6 },
+      { transform: 'none', opacity: 1 },
+    ],
+    {
+      duration: 200,
+      easing: 'ease-out',
+    },
+  );
 }
 
 const BranchLayer = memo(function BranchLayer(props: {
@@ -138,10 +147,7 @@ const EntryLayer = memo(function EntryLayer(props: {
 }): ReactElement {
   const { entry, isTop, depth, animate } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const page = useMemo(
-    () => (entry.shell ? null : buildPage(entry.path, entry.extra)),
-    [entry],
-  );
+  const page = useMemo(() => (entry.shell ? null : buildPage(entry.path, entry.extra)), [entry]);
   useLayoutEffect(() => {
     if (animate) slideIn(ref.current);
     // Only when the layer first appears.

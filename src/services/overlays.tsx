@@ -124,7 +124,10 @@ class OverlayController extends ChangeNotifier {
 
 export const Overlays = new OverlayController();
 
-export function showDialog<T = unknown>(view: DialogView, options?: DialogOptions): Promise<T | undefined> {
+export function showDialog<T = unknown>(
+  view: DialogView,
+  options?: DialogOptions,
+): Promise<T | undefined> {
   return Overlays.showDialog<T>(view, options);
 }
 

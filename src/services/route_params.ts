@@ -36,7 +36,12 @@ function optional<T>(values: Values, key: string, check: (v: unknown) => v is T)
   return value;
 }
 
-function withDefault<T>(values: Values, key: string, check: (v: unknown) => v is T, fallback: T): T {
+function withDefault<T>(
+  values: Values,
+  key: string,
+  check: (v: unknown) => v is T,
+  fallback: T,
+): T {
   return optional(values, key, check) ?? fallback;
 }
 
@@ -164,7 +169,8 @@ const instanceOf =
   (v: unknown): v is T =>
     v instanceof kind;
 
-const isSearchCategory = (v: unknown): v is SearchCategory => SearchCategory.values.includes(v as SearchCategory);
+const isSearchCategory = (v: unknown): v is SearchCategory =>
+  SearchCategory.values.includes(v as SearchCategory);
 const isCourseType = (v: unknown): v is CourseType => CourseType.values.includes(v as CourseType);
 
 export const parseClassroomExtras = (extra: unknown): ClassroomRouteExtras | null =>
@@ -173,7 +179,10 @@ export const parseClassroomExtras = (extra: unknown): ClassroomRouteExtras | nul
 export const parseCourseDescriptionExtras = (extra: unknown): CourseDescriptionExtras | null =>
   parse(() => {
     const values = asValues(extra);
-    return { ...readClassroom(values, false), initial: withDefault(values, 'initial', isBool, false) };
+    return {
+      ...readClassroom(values, false),
+      initial: withDefault(values, 'initial', isBool, false),
+    };
   });
 
 export const parseTestRouteExtras = (extra: unknown): TestRouteExtras | null =>
@@ -284,7 +293,9 @@ export const parseAssignmentSolutionsExtras = (extra: unknown): AssignmentSoluti
     };
   });
 
-export const parseCoursesPageExtras = (extra: unknown): { courseId: string; title: string } | null =>
+export const parseCoursesPageExtras = (
+  extra: unknown,
+): { courseId: string; title: string } | null =>
   parse(() => texts(asValues(extra), ['courseId', 'title'] as const));
 
 export const parseTheoryClassExtras = (extra: unknown): TheoryClassExtras | null =>

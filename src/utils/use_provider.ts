@@ -10,14 +10,19 @@ function shallowEqual(a: unknown, b: unknown): boolean {
     return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
   }
   if (a && b && typeof a === 'object' && typeof b === 'object') {
-    if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) {
+    if (
+      Object.getPrototypeOf(a) !== Object.prototype ||
+      Object.getPrototypeOf(b) !== Object.prototype
+    ) {
       return false;
     }
     const ka = Object.keys(a);
     const kb = Object.keys(b);
     return (
       ka.length === kb.length &&
-      ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+      ka.every((k) =>
+        Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+      )
     );
   }
   return false;
@@ -31,7 +36,10 @@ export function useProvider<T extends ChangeNotifier>(token: Token<T>): T {
 }
 
 /** A value selected from the state holder; the caller re-renders only when it changes (shallowly). */
-export function useSelect<T extends ChangeNotifier, S>(token: Token<T>, selector: (holder: T) => S): S {
+export function useSelect<T extends ChangeNotifier, S>(
+  token: Token<T>,
+  selector: (holder: T) => S,
+): S {
   const instance = useContext(ProvidersContext)(token);
   const last = useRef<{ value: S } | null>(null);
   const selectorRef = useRef(selector);
