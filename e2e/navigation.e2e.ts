@@ -86,7 +86,9 @@ test.describe('navigation in the browser', () => {
     await page.evaluate(() =>
       document.querySelector<HTMLButtonElement>('.app-layer-covered #dialog')?.click(),
     );
-    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(page.locator('ion-modal.show-modal .app-dialog-body')).toBeVisible();
+    // Ionic takes the back button for an overlay once it has finished presenting.
+    await page.waitForTimeout(400);
     await hardwareBack();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(top(page).locator('#pick')).toBeVisible();

@@ -27,5 +27,7 @@ function resolveFromRoot<T>(token: Token<T>): T {
 export const ProvidersContext = createContext<Resolve>(resolveFromRoot);
 
 export function ProvidersRoot(props: { children: ReactNode }): ReactElement {
-  return <ProvidersContext.Provider value={resolveFromRoot}>{props.children}</ProvidersContext.Provider>;
+  return (
+    <ProvidersContext.Provider value={resolveFromRoot}>{props.children}</ProvidersContext.Provider>
+  );
 }

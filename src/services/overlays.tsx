@@ -1,7 +1,9 @@
 // Dialogs, the loading dialog and snack bars as Ionic overlays, outside the navigation history.
-import { IonLoading, IonModal, IonToast } from '@ionic/react';
+import { IonModal, IonToast } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { Loading } from '../widgets/loading';
+import './overlays.css';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export type DialogView = ReactNode | ((close: (result?: unknown) => void) => ReactNode);
@@ -78,6 +80,11 @@ class OverlayController extends ChangeNotifier {
 
   get hasOpenDialog(): boolean {
     return this.topOpenDialog() !== undefined;
+  }
+
+  /** An open overlay that the back button must not close (nor the page under it). */
+  get blocksBack(): boolean {
+    return this.loading !== null || this.topOpenDialog()?.options.dismissible === false;
   }
 
   /** Shows the modal loading dialog; resolves when it is hidden. */
@@ -158,20 +165,36 @@ function DialogModal(props: { frame: DialogFrame }): ReactElement {
   );
 }
 
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/** While a modal that ignores the back button is open, the back button does nothing at all. */
+function useBackBlocker(): void {
+  useEffect(() => {
+    const onBack = (event: Event): void => {
+      if (!Overlays.blocksBack) return;
+      (event as CustomEvent<BackButtonDetail>).detail.register(150, () => undefined);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+}
+
 /** Renders the open overlays; lives beside the root stack. */
 export function OverlayHost(): ReactElement {
   useSyncExternalStore(Overlays.subscribe, () => Overlays.version);
+  useBackBlocker();
   return (
     <>
       {Overlays.dialogs.map((frame) => (
         <DialogModal key={frame.id} frame={frame} />
       ))}
-      <IonLoading
-        isOpen={Overlays.loading !== null}
-        message={Overlays.loading?.text}
-        backdropDismiss={false}
-        onDidDismiss={() => Overlays.hideLoading()}
-      />
+      {Overlays.loading ? (
+        <div className="app-loading-backdrop">
+          <Loading message={Overlays.loading.text} />
+        </div>
+      ) : null}
       {Overlays.snackBars.map((bar) => (
         <IonToast
           key={bar.id}

@@ -1,11 +1,15 @@
 // Registration of the state holders and the preferences store in the locator.
 import { CapacitorPreferences, PreferencesStore } from '../platform/preferences';
+import { AuthorizationProvider } from '../providers/authorization_provider';
 import { ConfigurationsProvider } from '../providers/configurations_provider';
+import { CourseDescriptionProvider } from '../providers/course_description_provider';
 import type { ServiceLocator } from './locator';
 import { getIt } from './locator';
 
 /** Every state holder as a lazily created singleton, in registration order. */
 export function registerStateHolders(locator: ServiceLocator = getIt): void {
+  locator.registerLazySingleton(AuthorizationProvider, () => new AuthorizationProvider());
+  locator.registerLazySingleton(CourseDescriptionProvider, () => new CourseDescriptionProvider());
   locator.registerLazySingleton(ConfigurationsProvider, () => new ConfigurationsProvider());
 }
 

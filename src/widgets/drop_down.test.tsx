@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppForm, FormKey } from './app_form';
+import { DropDown } from './drop_down';
+import { getDropDownMenuItems } from './get_drop_down_menu_items';
+
+const countries = getDropDownMenuItems({
+  map: new Map([
+    ['-1', 'Select Country'],
+    ['0', 'India_assets/countries/india.png'],
+    ['1', 'Nepal_assets/countries/nepal.png'],
+  ]),
+});
+
+function renderDropDown(value: string, onChanged = vi.fn()) {
+  const form = new FormKey();
+  const view = render(
+    <AppForm formKey={form}>
+      <DropDown items={countries} value={value} onChanged={onChanged} />
+    </AppForm>,
+  );
+  const validate = (): boolean => {
+    let result = false;
+    act(() => {
+      result = form.validate();
+    });
+    return result;
+  };
+  return { ...view, validate, onChanged };
+}
+
+function choose(label: string): void {
+  fireEvent.click(screen.getByRole('combobox'));
+  fireEvent.click(screen.getByRole('option', { name: label }));
+}
+
+describe('DropDown', () => {
+  it('fails with "This is required field *" while the placeholder key is shown', () => {
+    const view = renderDropDown('-1');
+    expect(screen.getByRole('combobox').textContent).toBe('Select Country');
+    expect(view.validate()).toBe(false);
+    expect(screen.getByText('This is required field *')).toBeTruthy();
+  });
+
+  it('passes once another key is chosen, and hands the key to onChanged', () => {
+    const view = renderDropDown('-1');
+    choose('India');
+    expect(view.onChanged).toHaveBeenCalledWith('0');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    const shown = screen.getByRole('combobox');
+    expect(shown.textContent).toBe('India');
+    expect(shown.querySelector('img')?.getAttribute('src')).toBe('assets/countries/india.png');
+    expect(view.validate()).toBe(true);
+    choose('Select Country');
+    expect(view.validate()).toBe(false);
+  });
+
+  it('fails when nothing is chosen because the shown key is not among the items', () => {
+    const view = renderDropDown('Select State');
+    expect(screen.getByRole('combobox').textContent).toBe('');
+    expect(view.validate()).toBe(false);
+  });
+
+  it('closes its menu on Escape without a choice', () => {
+    const view = renderDropDown('-1');
+    fireEvent.click(screen.getByRole('combobox'));
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(view.onChanged).not.toHaveBeenCalled();
+  });
+});
