@@ -40,7 +40,7 @@ export async function putStoreFile(page: Page, bytes: Uint8Array): Promise<void>
         store.createIndex('by_folder', 'folder');
       };
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(new Error(String(request.error)));
     });
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(['FileStorage'], 'readwrite');
@@ -55,7 +55,7 @@ export async function putStoreFile(page: Page, bytes: Uint8Array): Promise<void>
         content: data,
       });
       tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
+      tx.onerror = () => reject(new Error(String(tx.error)));
     });
     db.close();
   }, content);
