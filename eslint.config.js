@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-bench/**',
+      'dist-e2e/**',
       'android/**',
       'node_modules/**',
       'test-results/**',

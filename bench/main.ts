@@ -1,10 +1,14 @@
 // npm run bench: every benchmark, one table each.
+import { runContentBench } from './content_bench';
 import { runFirstStartBench } from './first_start';
+import { runTranslationBench } from './translation_bench';
 import { runUserStoreBench } from './user_store_bench';
 
 const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['First start', runFirstStartBench],
   ['Learner record store', runUserStoreBench],
+  ['Translation view', runTranslationBench],
+  ['Notes cache and cold load', runContentBench],
 ];
 
 const only = process.argv[2]?.toLowerCase();

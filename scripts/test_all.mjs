@@ -30,6 +30,7 @@ function readJson(path) {
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
+run('import cycles', 'node', ['scripts/check_cycles.mjs']);
 run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 
 const vitestOut = join(work, 'vitest.json');

@@ -1,6 +1,8 @@
 // The settings of the build. This is the only reader of import.meta.env.
 
-const env = import.meta.env;
+// Outside Vite (tools run with tsx) there is no import.meta.env: every setting takes its default.
+const env: Partial<ImportMetaEnv> & { PROD?: boolean } =
+  (import.meta as { env?: ImportMetaEnv & { PROD?: boolean } }).env ?? {};
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;

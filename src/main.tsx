@@ -13,12 +13,17 @@ import { ObjectStore } from './local_storage/box_store';
 import { UserDataAdapter } from './local_storage/user_data.g';
 import { BackButtonPort } from './platform/back_button';
 import { AppFiles } from './platform/files';
+import { FirebaseAppPort } from './platform/firebase_app';
 import { registerPlatform } from './platform/platform_registration';
 import { StatusBarPort } from './platform/status_bar';
+import { config } from './config';
+import { AiService } from './services/ai_service';
+import { AnalyticsEngine } from './services/analytics_engine';
 import { AppNavigation } from './services/app_router';
 import { appRoutes } from './services/app_routes';
 import { BrowserHistorySync } from './services/history_sync';
 import { getIt } from './services/locator';
+import { NotificationService } from './services/notification_service';
 import { configureDependencies } from './services/service_registration';
 import { AppColors } from './utils/app_colors';
 import './utils/app_theme.css';
@@ -26,9 +31,27 @@ import { debugLog, errorText } from './utils/debug_log';
 
 export const STATUS_BAR_STYLE = { color: AppColors.primaryColor, lightIcons: true } as const;
 
+/** A device service that fails is logged and skipped, so the app still starts. */
+async function startStep(action: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`ERROR WHILE ${action} =>> ${errorText(error)}`);
+  }
+}
+
 async function main(): Promise<void> {
   registerPlatform(getIt);
   setupIonicReact({ mode: 'md' });
+
+  // Services without settings do nothing here and say so once in the debug log.
+  await startStep('INITIALISING FIREBASE', () => getIt.get(FirebaseAppPort).initialize());
+  await startStep('SETTING UP PUSH MESSAGES', () => new NotificationService().init());
+  await startStep('ENABLING ANALYTICS', () =>
+    AnalyticsEngine.analytics.setAnalyticsCollectionEnabled(true),
+  );
+
+  AiService.setKey(config.aiApiKey);
 
   void configureDependencies().catch((error: unknown) => {
     debugLog(`ERROR WHILE REGISTERING DEPENDENCIES =>> ${errorText(error)}`);

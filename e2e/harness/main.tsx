@@ -14,6 +14,7 @@ import { showDialog, useDialogClose } from '../../src/services/overlays';
 import { parseContentPageExtras } from '../../src/services/route_params';
 import { PageNotFound } from '../../src/pages/page_not_found';
 import { AppBarWidget } from '../../src/widgets/app_bar_widget';
+import { openLearnerStore, TranslationPage } from './translation_page';
 
 declare global {
   interface Window {
@@ -125,11 +126,13 @@ const routes: RouteTable = {
       path: '/content-page',
       build: (extra) => (parseContentPageExtras(extra) ? <Plain title="Content" /> : null),
     },
+    { path: '/translation-page', build: () => <TranslationPage /> },
     { path: '/page-not-found', build: () => <PageNotFound /> },
   ],
 };
 
 registerPlatform(getIt);
+void openLearnerStore();
 // The hardware back button is simulated with a 'backbutton' event, as on Android.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 AppNavigation.configure(routes);

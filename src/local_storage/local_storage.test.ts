@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppNavigation } from '../services/app_router';
-import { AppUtils } from '../utils/app_utils';
+import { Messages } from '../utils/messages';
 import { ClassRoom } from '../models/class';
 import { Register } from '../models/register';
 import { AppFiles } from '../platform/files';
@@ -121,7 +121,7 @@ beforeEach(() => {
   ObjectStore.init('docs');
   ObjectStore.registerAdapter(new UserDataAdapter());
   LocalStorage.userData = null;
-  showErrorMessage = vi.spyOn(AppUtils, 'showErrorMessage').mockImplementation(() => undefined);
+  showErrorMessage = vi.spyOn(Messages, 'showErrorMessage').mockImplementation(() => undefined);
   go = vi.spyOn(AppNavigation, 'go').mockImplementation(() => undefined);
 });
 

@@ -4,7 +4,7 @@ import type { Register } from '../models/register';
 import { AuthorizationProvider } from '../providers/authorization_provider';
 import { AppNavigation } from '../services/app_router';
 import { getIt } from '../services/locator';
-import { AppUtils } from '../utils/app_utils';
+import { Messages } from '../utils/messages';
 import { debugLog, errorText } from '../utils/debug_log';
 import type { Box } from './box';
 import { ObjectStore } from './box_store';
@@ -71,7 +71,7 @@ export class LocalStorage {
       return LocalStorage.userData;
     } catch (error) {
       debugLog(`ERROR GET USER DATA => ${errorText(error)}`);
-      AppUtils.showErrorMessage('Someting went wrong');
+      Messages.showErrorMessage('Someting went wrong');
       return null;
     }
   }

@@ -1,10 +1,31 @@
 // Picks the Capacitor or the browser implementation of each device feature, once.
 import { Capacitor } from '@capacitor/core';
 import type { ServiceLocator } from '../services/locator';
+import { TranslationClient } from '../services/translation_client';
 import { BackButtonPort, BrowserBackButton, CapacitorBackButton } from './back_button';
 import { CapacitorDevice, DevicePort } from './device';
+import { BrowserDownloads, CapacitorDownloads, DownloadsPort } from './downloads';
 import { AppFiles, CapacitorFiles } from './files';
+import {
+  BrowserStoragePermission,
+  CapacitorStoragePermission,
+  StoragePermission,
+} from './permissions';
+import { BrowserShare, CapacitorShare, SharePort } from './share';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBarPort } from './status_bar';
+import { config } from '../config';
+import { createAnalytics, AnalyticsPort } from './analytics';
+import { AppEventsPort, createAppEvents } from './app_events';
+import { AppUpdatePort, BrowserAppUpdate, CapacitorAppUpdate } from './app_update';
+import { createFirebaseApp, FirebaseAppPort } from './firebase_app';
+import { BrowserLaunchLink, CapacitorLaunchLink, LaunchLinkPort, pageAddress } from './launch_link';
+import {
+  BrowserLocalNotifications,
+  CapacitorLocalNotifications,
+  LocalNotificationsPort,
+} from './local_notifications';
+import { createPushMessaging, PushMessagingPort } from './push_messaging';
+import { BrowserUrlLauncher, CapacitorUrlLauncher, UrlLauncherPort } from './url_launcher';
 
 export function registerPlatform(locator: ServiceLocator): void {
   const native = Capacitor.isNativePlatform();
@@ -15,5 +36,38 @@ export function registerPlatform(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(BackButtonPort, () =>
     native ? new CapacitorBackButton() : new BrowserBackButton(),
+  );
+  locator.registerLazySingleton(SharePort, () =>
+    native ? new CapacitorShare() : new BrowserShare(),
+  );
+  locator.registerLazySingleton(StoragePermission, () =>
+    native ? new CapacitorStoragePermission() : new BrowserStoragePermission(),
+  );
+  locator.registerLazySingleton(DownloadsPort, () =>
+    native ? new CapacitorDownloads() : new BrowserDownloads(),
+  );
+  locator.registerLazySingleton(TranslationClient, () => new TranslationClient());
+  const openedAt = pageAddress();
+  locator.registerLazySingleton(FirebaseAppPort, () =>
+    createFirebaseApp(native, config.firebaseConfig),
+  );
+  locator.registerLazySingleton(AnalyticsPort, () =>
+    createAnalytics(native, config.firebaseConfig),
+  );
+  locator.registerLazySingleton(AppEventsPort, () => createAppEvents(native, config.metaAppId));
+  locator.registerLazySingleton(PushMessagingPort, () =>
+    createPushMessaging(native, config.firebaseConfig, config.firebaseVapidKey),
+  );
+  locator.registerLazySingleton(LocalNotificationsPort, () =>
+    native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
+  );
+  locator.registerLazySingleton(LaunchLinkPort, () =>
+    native ? new CapacitorLaunchLink() : new BrowserLaunchLink(openedAt),
+  );
+  locator.registerLazySingleton(AppUpdatePort, () =>
+    native ? new CapacitorAppUpdate() : new BrowserAppUpdate(config.buildNumber),
+  );
+  locator.registerLazySingleton(UrlLauncherPort, () =>
+    native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
   );
 }

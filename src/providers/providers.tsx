@@ -5,6 +5,11 @@ import { createContext } from 'react';
 import type { Token } from '../services/locator';
 import { getIt } from '../services/locator';
 import { AuthorizationProvider } from './authorization_provider';
+import { ChaptersProvider } from './class_room/chapters_provider';
+import { ContentProvider } from './class_room/content_provider';
+import { FaqsProvider } from './class_room/faqs_provider';
+import { SubchaptersProvider } from './class_room/subchapters_provider';
+import { TopicsProvider } from './class_room/topics_provider';
 import { ConfigurationsProvider } from './configurations_provider';
 import { CourseDescriptionProvider } from './course_description_provider';
 
@@ -12,7 +17,12 @@ import { CourseDescriptionProvider } from './course_description_provider';
 export const providers: readonly Token<unknown>[] = [
   AuthorizationProvider,
   ConfigurationsProvider,
+  ChaptersProvider,
+  ContentProvider,
   CourseDescriptionProvider,
+  SubchaptersProvider,
+  TopicsProvider,
+  FaqsProvider,
 ];
 
 export type Resolve = <T>(token: Token<T>) => T;

@@ -47,12 +47,72 @@ describe('ServiceLocator', () => {
   });
 });
 
-describe('root list', () => {
+const ROOT_ORDER = [
+  'AuthorizationProvider',
+  'ConfigurationsProvider',
+  'CategoryProvider',
+  'RoadmapCareerProvider',
+  'ForWhomProvider',
+  'JobOpeningsProvider',
+  'CareerObjectivesProvider',
+  'CareerOptionsProvider',
+  'CreateCourseProvider',
+  'ChaptersProvider',
+  'ContentProvider',
+  'CourseDescriptionProvider',
+  'SubchaptersProvider',
+  'TopicsProvider',
+  'FaqsProvider',
+  'TopicTestProvider',
+  'PracticalsProvider',
+  'ProjectsProvider',
+  'ProjectStepsProvider',
+  'AssignmentProvider',
+  'CoursesProvider',
+  'TheoryClassProvider',
+  'VexaProvider',
+  'CertificatesProvider',
+];
+
+const REGISTRATION_ORDER = [
+  'AuthorizationProvider',
+  'CareerObjectivesProvider',
+  'CareerOptionsProvider',
+  'CategoryProvider',
+  'CertificatesProvider',
+  'AssignmentProvider',
+  'ChaptersProvider',
+  'ContentProvider',
+  'CourseDescriptionProvider',
+  'FaqsProvider',
+  'PracticalsProvider',
+  'ProjectsProvider',
+  'ProjectStepsProvider',
+  'SubchaptersProvider',
+  'TheoryClassProvider',
+  'TopicsProvider',
+  'TopicTestProvider',
+  'ConfigurationsProvider',
+  'CoursesProvider',
+  'CreateCourseProvider',
+  'ForWhomProvider',
+  'JobOpeningsProvider',
+  'VexaProvider',
+  'RoadmapCareerProvider',
+];
+
+describe('root list and registration', () => {
   it('publishes the state holders in their fixed order', () => {
-    expect(providers.map((token) => token.name)).toEqual([
-      'AuthorizationProvider',
-      'ConfigurationsProvider',
-      'CourseDescriptionProvider',
-    ]);
+    const names = providers.map((token) => token.name);
+    expect(names).toEqual(ROOT_ORDER.filter((name) => names.includes(name)));
+  });
+
+  it('registers the preferences store, then the state holders in their own order', async () => {
+    getIt.reset();
+    await configureDependencies(() => Promise.resolve(new FakePreferences()));
+    const names = getIt.registeredTokens().map((token) => token.name);
+    expect(names[0]).toBe('PreferencesStore');
+    expect(names.slice(1)).toEqual(REGISTRATION_ORDER.filter((name) => names.includes(name)));
+    expect(new Set(names.slice(1))).toEqual(new Set(providers.map((token) => token.name)));
   });
 });

@@ -1,10 +1,32 @@
 // Recording fakes for the device features.
+import { AnalyticsPort, type AnalyticsParams } from '../platform/analytics';
+import { AppEventsPort, type AppEventParams } from '../platform/app_events';
+import { AppUpdatePort } from '../platform/app_update';
+import { FirebaseAppPort } from '../platform/firebase_app';
+import { LaunchLinkPort } from '../platform/launch_link';
+import {
+  LocalNotificationsPort,
+  type LocalNotificationRequest,
+  type NotificationChannelSettings,
+  type NotificationTapHandler,
+} from '../platform/local_notifications';
+import {
+  PushMessagingPort,
+  randomPushToken,
+  type PushListener,
+  type PushMessage,
+} from '../platform/push_messaging';
+import { UrlLauncherPort } from '../platform/url_launcher';
 import { BackButtonPort } from '../platform/back_button';
 import { DevicePort, type DeviceInfo } from '../platform/device';
+import { DownloadsPort } from '../platform/downloads';
 import { AppFiles } from '../platform/files';
+import { StoragePermission, type PermissionStatusKind } from '../platform/permissions';
 import { PreferencesStore } from '../platform/preferences';
+import { SharePort, type ShareContent, type ShareOutcome } from '../platform/share';
 import { StatusBarPort, type StatusBarStyle } from '../platform/status_bar';
 import type { ServiceLocator } from '../services/locator';
+import { TranslationClient } from '../services/translation_client';
 import { MemoryFiles } from './memory_files';
 
 export class FakeStatusBar extends StatusBarPort {
@@ -48,10 +70,206 @@ export class FakeBackButton extends BackButtonPort {
   }
 }
 
+export class FakeShare extends SharePort {
+  readonly shared: ShareContent[] = [];
+  /** What the next shares answer; an Error makes them reject. */
+  outcome: ShareOutcome | Error = 'shared';
+  share(content: ShareContent): Promise<ShareOutcome> {
+    this.shared.push(content);
+    const outcome = this.outcome;
+    return outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
+  }
+}
+
+export class FakeStoragePermission extends StoragePermission {
+  current: PermissionStatusKind = 'granted';
+  /** What a request changes the status to. */
+  afterRequest: PermissionStatusKind = 'granted';
+  /** What opening the settings changes the status to. */
+  afterSettings: PermissionStatusKind | null = null;
+  readonly calls: string[] = [];
+  failWith: Error | null = null;
+  private answer(call: string): Promise<PermissionStatusKind> {
+    this.calls.push(call);
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.current);
+  }
+  status(): Promise<PermissionStatusKind> {
+    return this.answer('status');
+  }
+  request(): Promise<PermissionStatusKind> {
+    this.current = this.afterRequest;
+    return this.answer('request');
+  }
+  openAppSettings(): Promise<boolean> {
+    this.calls.push('openAppSettings');
+    if (this.afterSettings) this.current = this.afterSettings;
+    return Promise.resolve(true);
+  }
+}
+
+export class FakeDownloads extends DownloadsPort {
+  readonly saved: { bytes: Uint8Array; fileName: string; mimeType: string }[] = [];
+  failWith: Error | null = null;
+  save(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.saved.push({ bytes: bytes.slice(), fileName, mimeType });
+    return Promise.resolve();
+  }
+}
+
+/** Records every request that reaches the network; answers through `answer`. */
+export class FakeTranslationClient extends TranslationClient {
+  readonly requests: { text: string; from: string; to: string }[] = [];
+  answer: (text: string, to: string) => string | Promise<string> = (text, to) => `<${to}>${text}`;
+  protected override request(text: string, from: string, to: string): Promise<string> {
+    this.requests.push({ text, from, to });
+    try {
+      return Promise.resolve(this.answer(text, to));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+export class FakeFirebaseApp extends FirebaseAppPort {
+  initializations = 0;
+  initialize(): Promise<void> {
+    this.initializations += 1;
+    return Promise.resolve();
+  }
+}
+
+export class FakeAnalytics extends AnalyticsPort {
+  readonly collection: boolean[] = [];
+  readonly events: { name: string; params: AnalyticsParams }[] = [];
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.collection.push(enabled);
+    return Promise.resolve();
+  }
+  logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    this.events.push({ name, params });
+    return Promise.resolve();
+  }
+}
+
+export class FakeAppEvents extends AppEventsPort {
+  readonly events: { name: string; params: AppEventParams }[] = [];
+  logEvent(name: string, params: AppEventParams): Promise<void> {
+    this.events.push({ name, params });
+    return Promise.resolve();
+  }
+}
+
+/** Records the set-up calls; tests deliver messages with `emitMessage` and `emitOpened`. */
+export class FakePushMessaging extends PushMessagingPort {
+  readonly calls: string[] = [];
+  backgroundHandler: PushListener | null = null;
+  readonly messageListeners: PushListener[] = [];
+  readonly openedListeners: PushListener[] = [];
+  initialMessage: PushMessage | null = null;
+  token = randomPushToken();
+  requestPermission(): Promise<void> {
+    this.calls.push('requestPermission');
+    return Promise.resolve();
+  }
+  setForegroundPresentation(): Promise<void> {
+    this.calls.push('setForegroundPresentation');
+    return Promise.resolve();
+  }
+  setBackgroundHandler(handler: PushListener): Promise<void> {
+    this.calls.push('setBackgroundHandler');
+    this.backgroundHandler = handler;
+    return Promise.resolve();
+  }
+  getToken(): Promise<string> {
+    return Promise.resolve(this.token);
+  }
+  onMessage(listener: PushListener): void {
+    this.messageListeners.push(listener);
+  }
+  onMessageOpenedApp(listener: PushListener): void {
+    this.openedListeners.push(listener);
+  }
+  getInitialMessage(): Promise<PushMessage | null> {
+    return Promise.resolve(this.initialMessage);
+  }
+  emitMessage(message: PushMessage): void {
+    for (const listener of this.messageListeners) listener(message);
+  }
+  emitOpened(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
+  }
+}
+
+export class FakeLocalNotifications extends LocalNotificationsPort {
+  readonly initializations: { defaultIcon: string; channel: NotificationChannelSettings }[] = [];
+  readonly shown: LocalNotificationRequest[] = [];
+  private onTap: NotificationTapHandler | null = null;
+  initialize(
+    defaultIcon: string,
+    channel: NotificationChannelSettings,
+    onTap: NotificationTapHandler,
+  ): Promise<void> {
+    this.initializations.push({ defaultIcon, channel });
+    this.onTap = onTap;
+    return Promise.resolve();
+  }
+  show(request: LocalNotificationRequest): Promise<void> {
+    this.shown.push(request);
+    return Promise.resolve();
+  }
+  /** The learner taps a shown notification. */
+  tap(payload: string | null): void {
+    this.onTap?.(payload);
+  }
+}
+
+export class FakeLaunchLink extends LaunchLinkPort {
+  link: string | null = null;
+  asked = 0;
+  initialLink(): Promise<string | null> {
+    this.asked += 1;
+    return Promise.resolve(this.link);
+  }
+}
+
+export class FakeAppUpdate extends AppUpdatePort {
+  buildNumber = '1';
+  /** What the store answers; an Error makes the check fail. */
+  versionCode: string | number | Error = '1';
+  installedBuildNumber(): Promise<string> {
+    return Promise.resolve(this.buildNumber);
+  }
+  availableVersionCode(): Promise<string | number> {
+    const code = this.versionCode;
+    return code instanceof Error ? Promise.reject(code) : Promise.resolve(code);
+  }
+}
+
+export class FakeUrlLauncher extends UrlLauncherPort {
+  readonly opened: string[] = [];
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
 export function registerFakePlatform(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppFiles, () => new MemoryFiles());
   locator.registerLazySingleton(StatusBarPort, () => new FakeStatusBar());
   locator.registerLazySingleton(DevicePort, () => new FakeDevice());
   locator.registerLazySingleton(PreferencesStore, () => new FakePreferences());
   locator.registerLazySingleton(BackButtonPort, () => new FakeBackButton());
+  locator.registerLazySingleton(SharePort, () => new FakeShare());
+  locator.registerLazySingleton(StoragePermission, () => new FakeStoragePermission());
+  locator.registerLazySingleton(DownloadsPort, () => new FakeDownloads());
+  locator.registerLazySingleton(TranslationClient, () => new FakeTranslationClient());
+  locator.registerLazySingleton(FirebaseAppPort, () => new FakeFirebaseApp());
+  locator.registerLazySingleton(AnalyticsPort, () => new FakeAnalytics());
+  locator.registerLazySingleton(AppEventsPort, () => new FakeAppEvents());
+  locator.registerLazySingleton(PushMessagingPort, () => new FakePushMessaging());
+  locator.registerLazySingleton(LocalNotificationsPort, () => new FakeLocalNotifications());
+  locator.registerLazySingleton(LaunchLinkPort, () => new FakeLaunchLink());
+  locator.registerLazySingleton(AppUpdatePort, () => new FakeAppUpdate());
+  locator.registerLazySingleton(UrlLauncherPort, () => new FakeUrlLauncher());
 }
