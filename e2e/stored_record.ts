@@ -4,28 +4,15 @@ import type { Page } from '@playwright/test';
 import { BinaryWriter } from '../src/local_storage/binary';
 import { encodeFrame } from '../src/local_storage/frame';
 import { TypeRegistry } from '../src/local_storage/type_adapter';
-import { UserData } from '../src/local_storage/user_data';
+import type { UserData } from '../src/local_storage/user_data';
 import { UserDataAdapter } from '../src/local_storage/user_data.g';
+import { sampleUserData } from '../src/testing/sample_user';
 
 export function learnerRecordFile(fields: Partial<UserData> = {}): Uint8Array {
   const registry = new TypeRegistry();
   registry.register(new UserDataAdapter());
   const writer = new BinaryWriter(registry);
-  writer.write(
-    new UserData({
-      userName: 'Asha',
-      mobileNo: '9876543210',
-      email: '',
-      country: '0',
-      state: 'Goa',
-      careerRecentCourses: [],
-      searchOwnCourses: [],
-      language: 'en',
-      quizTimeStatus: new Map(),
-      token: 'token',
-      ...fields,
-    }),
-  );
+  writer.write(sampleUserData(fields));
   return encodeFrame(0, writer.toBytes());
 }
 

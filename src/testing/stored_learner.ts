@@ -1,22 +1,9 @@
-// A learner record for tests, and a way to leave it in the store as the app would.
+// Leaves a learner record in the store as the app would.
 import { ObjectStore } from '../local_storage/box_store';
-import { UserData } from '../local_storage/user_data';
+import type { UserData } from '../local_storage/user_data';
+import { sampleUserData } from './sample_user';
 
-export function sampleUserData(fields: Partial<UserData> = {}): UserData {
-  return new UserData({
-    userName: 'Asha',
-    mobileNo: '9876543210',
-    email: '',
-    country: '0',
-    state: 'Goa',
-    careerRecentCourses: [],
-    searchOwnCourses: [],
-    language: 'en',
-    quizTimeStatus: new Map(),
-    token: 'token',
-    ...fields,
-  });
-}
+export { sampleUserData };
 
 /** Writes the record under key 0 of the "user" store, then closes the store. */
 export async function storeLearner(user: UserData = sampleUserData()): Promise<void> {
