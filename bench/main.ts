@@ -1,6 +1,9 @@
 // npm run bench: every benchmark, one table each.
 import { runContentBench } from './content_bench';
+import { runCourseDescriptionBench } from './course_description_bench';
+import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
+import { runRoadmapBench } from './roadmap_bench';
 import { runTranslationBench } from './translation_bench';
 import { runUserStoreBench } from './user_store_bench';
 
@@ -9,6 +12,9 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Learner record store', runUserStoreBench],
   ['Translation view', runTranslationBench],
   ['Notes cache and cold load', runContentBench],
+  ['Exam load', runExamBench],
+  ['Course description opening', runCourseDescriptionBench],
+  ['Roadmaps and catalogue', runRoadmapBench],
 ];
 
 const only = process.argv[2]?.toLowerCase();

@@ -58,6 +58,8 @@ export interface DevServerRegistry {
   registerAiPrompt(prefix: string, answer: AiPromptAnswer): void;
   /** Prints a line on the server's console (silent when started quiet). */
   log(text: string): void;
+  /** The one-time password set for tests, or null: a new one per request. */
+  readonly fixedOtp: string | null;
 }
 
 export interface DevServer extends DevServerRegistry {

@@ -42,6 +42,8 @@ export interface DevServerOptions {
   /** Serves the app from source through Vite (npm run dev). */
   vite?: boolean;
   quiet?: boolean;
+  /** The one-time password of every sign-in (tests); otherwise each request draws a new one. */
+  otp?: string;
 }
 
 // Captured at load so scripted delays stay in real time when a test fakes the clock.
@@ -318,6 +320,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     url: '',
     port: 0,
     db,
+    fixedOtp: options.otp ?? null,
     handle(method, path, handler) {
       const prefix = path.endsWith('*');
       const route: Route = {

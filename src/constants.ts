@@ -115,3 +115,24 @@ export const FEATURES: ReadonlyMap<string, string> = new Map([
   ['Topic Test', 'assets/features/topic_test.png'],
   ['Quick Test', 'assets/features/quick_test.png'],
 ]);
+
+function topics(from: number, to: number): string[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => `Topic ${from + i}`);
+}
+
+/** The example roadmap shape the roadmap prompt embeds; its keys keep this order. */
+export const AI_SHAPE: readonly Readonly<Record<string, readonly string[]>>[] = Object.freeze([
+  Object.freeze({
+    basic: Object.freeze([...topics(1, 6), 'Topic 5', 'Topic 6', ...topics(7, 15)]),
+    advanced: Object.freeze([...topics(1, 6), 'Topic 5', 'Topic 6', ...topics(7, 20)]),
+    professional: Object.freeze([
+      ...topics(1, 6),
+      'Topic 5',
+      'Topic 6',
+      ...topics(7, 24),
+      'Topic 25 ',
+    ]),
+    description: Object.freeze(['Some random short description on the topic.']),
+    career_options: Object.freeze(topics(1, 10).map((t) => t.replace('Topic', 'Career Plan'))),
+  }),
+]);

@@ -21,3 +21,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// The generator runtime ships no types; it is loaded only for its global.
+declare module 'regenerator-runtime/runtime';

@@ -104,7 +104,7 @@ const REGISTRATION_ORDER = [
 describe('root list and registration', () => {
   it('publishes the state holders in their fixed order', () => {
     const names = providers.map((token) => token.name);
-    expect(names).toEqual(ROOT_ORDER.filter((name) => names.includes(name)));
+    expect(names).toEqual(ROOT_ORDER);
   });
 
   it('registers the preferences store, then the state holders in their own order', async () => {
@@ -112,7 +112,7 @@ describe('root list and registration', () => {
     await configureDependencies(() => Promise.resolve(new FakePreferences()));
     const names = getIt.registeredTokens().map((token) => token.name);
     expect(names[0]).toBe('PreferencesStore');
-    expect(names.slice(1)).toEqual(REGISTRATION_ORDER.filter((name) => names.includes(name)));
+    expect(names.slice(1)).toEqual(REGISTRATION_ORDER);
     expect(new Set(names.slice(1))).toEqual(new Set(providers.map((token) => token.name)));
   });
 });

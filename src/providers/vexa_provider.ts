@@ -1,0 +1,147 @@
+// The study assistant's chat: history, suggested questions, answers through the backend's proxy,
+// and the save of the exchanges the backend does not hold yet.
+import { LocalStorage } from '../local_storage/local_storage';
+import { asJsonObject, requireText } from '../models/json_read';
+import { VexaChatMsg } from '../models/vexa_chat_msg';
+import { BackendService } from '../services/backend_service';
+import { AppUtils } from '../utils/app_utils';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { debugLog, errorText } from '../utils/debug_log';
+import { decodeJson, isSaved } from './fetch_cycle';
+
+export const TEACHER_INSTRUCTION = 'answer in the perspective of a teacher';
+
+/** The text of the first choice's message of a chat-completion answer; anything else throws. */
+export function completionContent(body: string): string {
+  const answer = asJsonObject(decodeJson(body), 'chat completion');
+  const choices = answer.choices;
+  if (!Array.isArray(choices) || choices.length === 0) {
+    throw new TypeError('"choices": expected a list with a choice');
+  }
+  const message = asJsonObject(asJsonObject(choices[0], 'choice').message, 'message');
+  return requireText(message, 'content');
+}
+
+export class VexaProvider extends ChangeNotifier {
+  isLoading = false;
+  /** The chat, oldest first; one entry per exchange. Replaced on every change. */
+  messages: VexaChatMsg[] = [];
+  suggestedQuestions: string[] = [];
+  /** Index in `messages` of the last exchange the backend holds; -1 when none. */
+  lastSavedIndex = -1;
+
+  /** Entries whose answer has not arrived yet. */
+  private readonly pending = new WeakSet<VexaChatMsg>();
+  /** Counts history loads: a save or a history answer from before the latest load is stale. */
+  private historyTurn = 0;
+
+  async getSolutionVexa(): Promise<void> {
+    const turn = ++this.historyTurn;
+    this.isLoading = true;
+    this.messages = [];
+    // The old index points into the list just dropped.
+    this.lastSavedIndex = -1;
+    this.notifyListeners();
+    const history: VexaChatMsg[] = [];
+    let loaded = false;
+    try {
+      const answer = await BackendService.post('fetch_chats', [
+        ['mobile_num', LocalStorage.userData?.mobileNo],
+      ]);
+      const json = decodeJson(answer.body);
+      if (Array.isArray(json)) {
+        for (const batch of json) {
+          if (!Array.isArray(batch)) continue;
+          for (const item of batch) history.push(VexaChatMsg.fromJson(item));
+        }
+      }
+      loaded = true;
+    } catch (error) {
+      debugLog(`ERROR WHILE FETCHING VEXA CHATS==> ${errorText(error)}`);
+    }
+    if (turn === this.historyTurn) {
+      // Everything read came from the backend, so it counts as saved; questions asked while the
+      // history loaded follow it.
+      this.messages = [...history, ...this.messages];
+      this.lastSavedIndex = history.length - 1;
+    }
+    if (loaded) await this.getQuestionsVexa();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async getQuestionsVexa(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const answer = await BackendService.postTo('/gpt/get_questions_new.php', [['course', '']]);
+      this.suggestedQuestions = completionContent(answer.body).split('\n');
+    } catch (error) {
+      debugLog(`ERROR WHILE FETCHING QUESTIONS VEXA==> ${errorText(error)}`);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async generateSolutionVexa(question: string): Promise<void> {
+    const entry = new VexaChatMsg({ bot: '', user: question });
+    this.pending.add(entry);
+    this.isLoading = true;
+    this.messages = [...this.messages, entry];
+    this.notifyListeners();
+    try {
+      const answer = await BackendService.postTo('/gpt/index.php', [
+        ['course', ''],
+        ['qntext', question + TEACHER_INSTRUCTION],
+      ]);
+      const content = completionContent(answer.body);
+      // Gone when the history was loaded again meanwhile: the late answer is dropped.
+      if (this.messages.includes(entry)) {
+        const answered = new VexaChatMsg({ bot: content, user: question });
+        this.messages = this.messages.map((item) => (item === entry ? answered : item));
+      }
+    } catch (error) {
+      debugLog(`ERROR WHILE GENERATING FROM VEXA==> ${errorText(error)}`);
+    }
+    this.pending.delete(entry);
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Posts the exchanges after `lastSavedIndex`, up to the first one still waiting for its answer;
+   * exchanges without an answer are left out, never saved empty.
+   */
+  async saveVexaChat(): Promise<void> {
+    void AppUtils.showLoadingDialog('please wait...while saving...');
+    try {
+      const turn = this.historyTurn;
+      const messages = this.messages;
+      let end = this.lastSavedIndex;
+      while (end + 1 < messages.length && !this.pending.has(messages[end + 1])) end += 1;
+      const tail = messages.slice(this.lastSavedIndex + 1, end + 1);
+      const answered = tail.filter((entry) => entry.bot !== '');
+      if (answered.length > 0) {
+        const answer = await BackendService.post('add_chats', [
+          ['mobile_num', LocalStorage.userData?.mobileNo],
+          ['question', JSON.stringify(answered.map((entry) => entry.toJson()))],
+        ]);
+        if (!isSaved(answer)) {
+          debugLog(`VEXA CHAT NOT SAVED==>${answer.body}`);
+          return;
+        }
+        debugLog(`VEXA CHAT SAVED==>${answer.body}`);
+        AppUtils.showSuccessMessage('Chat Saved Successfully');
+      }
+      // A history load meanwhile has set the index for the new list.
+      if (turn === this.historyTurn && end !== this.lastSavedIndex) {
+        this.lastSavedIndex = end;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      debugLog(`ERROR WHILE SAVING VEXA CHAT===> ${errorText(error)}`);
+    } finally {
+      AppUtils.hideLoadingDialog();
+    }
+  }
+}
