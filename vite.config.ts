@@ -10,7 +10,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     sourcemap: false,
-    chunkSizeWarningLimit: 1500,
+    // The toolkit alone is about 1.3 MB before compression.
+    chunkSizeWarningLimit: 2000,
   },
   test: {
     globals: true,

@@ -6,6 +6,9 @@ import { startDevServer } from '../dev-server/server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/** The one-time password the app server gives every sign-in. */
+export const E2E_OTP = '2580';
+
 interface WorkerFixtures {
   appServer: DevServer;
   harnessServer: DevServer;
@@ -15,7 +18,12 @@ export const test = base.extend<object, WorkerFixtures>({
   appServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, appDir: `${root}dist`, quiet: true });
+      const server = await startDevServer({
+        port: 0,
+        appDir: `${root}dist`,
+        quiet: true,
+        otp: E2E_OTP,
+      });
       await use(server);
       await server.close();
     },

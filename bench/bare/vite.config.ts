@@ -8,6 +8,7 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('../../dist-bench/bare', import.meta.url)),
     emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
     assetsDir: 'static',
   },
 });

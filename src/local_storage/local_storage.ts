@@ -1,7 +1,6 @@
 // The operations over the learner's stored record, and the one in-memory slot every screen reads.
 import type { ClassRoom } from '../models/class';
 import type { Register } from '../models/register';
-import { AuthorizationProvider } from '../providers/authorization_provider';
 import { AppNavigation } from '../services/app_router';
 import { getIt } from '../services/locator';
 import { Messages } from '../utils/messages';
@@ -36,6 +35,8 @@ export class LocalStorage {
   static async setUserData(register: Register): Promise<void> {
     try {
       const box = await openBox();
+      // Loaded here rather than at the top: the sign-in state holder itself reads the record.
+      const { AuthorizationProvider } = await import('../providers/authorization_provider');
       const token = await getIt.get(AuthorizationProvider).getToken(register.mob ?? '');
       const user = new UserData({
         userName: register.username,

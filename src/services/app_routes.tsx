@@ -1,5 +1,6 @@
 // The route table: each path with its page, built from its checked page values.
 import type { ReactElement } from 'react';
+import { lazy } from 'react';
 import { PageNotFound } from '../pages/page_not_found';
 import { SplashPage } from '../pages/splash_page';
 import type { PageRoute, RouteTable } from './app_router';
@@ -22,11 +23,27 @@ function route<P extends RoutePath>(
   };
 }
 
+// Kept out of the first-start bundle.
+const LoginPage = lazy(() =>
+  import('../pages/authorization/login_page').then((m) => ({ default: m.LoginPage })),
+);
+const OtpPage = lazy(() =>
+  import('../pages/authorization/otp_page').then((m) => ({ default: m.OtpPage })),
+);
+const IntroGuideMainPage = lazy(() =>
+  import('../pages/intro_guide/intro_guide_main_page').then((m) => ({
+    default: m.IntroGuideMainPage,
+  })),
+);
+
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
   shell: null,
   routes: [
     route('/splash-page', () => <SplashPage />),
+    route('/intro-guide-page', () => <IntroGuideMainPage />),
     route('/page-not-found', () => <PageNotFound />),
+    route('/login-page', () => <LoginPage />),
+    route('/otp-page', (register) => <OtpPage register={register} />),
   ],
 };

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { pseudoTranslate } from '../dev-server/endpoints/translate';
+import { E2E_OTP, expect, test } from './fixtures';
+
+const top = (page: Page) =>
+  page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
+
+test.describe('sign-up', () => {
+  test('a new learner signs up, picks a language and reaches home; a reload goes straight home', async ({
+    page,
+    appServer,
+  }) => {
+    const mobile = '9876501234';
+    await page.clock.install();
+    await page.goto(`${appServer.url}/`);
+    await expect(page).toHaveURL(/\/splash-page$/);
+    await page.clock.runFor(4500);
+    await expect(page).toHaveURL(/\/login-page$/);
+
+    const login = top(page);
+    await login.getByPlaceholder('Enter Username').fill('Asha');
+    await login.getByRole('combobox').click();
+    await login.getByRole('option', { name: 'India' }).click();
+    await expect(login.locator('.auth-dial-code')).toHaveText('+91');
+    await login.getByRole('combobox').nth(1).click();
+    await login.getByRole('option', { name: 'Kerala' }).click();
+    await login.getByPlaceholder('Enter Mobile Number').fill(mobile);
+    await login.getByRole('button', { name: 'Next' }).click();
+
+    await expect(page).toHaveURL(/\/otp-page$/);
+    const otp = top(page);
+    await expect(
+      otp.getByText(`Hello, Asha. OTP is sent to your number +91 ${mobile}`),
+    ).toBeVisible();
+    await expect(otp.getByText(/^Please wait for \d+ seconds\.$/)).toBeVisible();
+    await expect(otp.getByRole('button', { name: 'Resend' })).toBeDisabled();
+    // The password the dev server printed for the number; focus moves on by itself.
+    expect(appServer.journal('/api/generate_otp1.php')).toHaveLength(1);
+    await expect(otp.getByRole('textbox', { name: 'Digit 1' })).toBeFocused();
+    await page.keyboard.type(E2E_OTP);
+    await otp.getByRole('button', { name: 'Login' }).click();
+
+    await expect(page).toHaveURL(/\/intro-guide-page$/);
+    const guide = top(page);
+    await expect(guide.getByText('Welcome To Brevanto')).toBeVisible();
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await expect(guide.getByText('Your Complete Career Partner')).toBeVisible();
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await expect(guide.getByText('INDIA')).toBeVisible();
+    await guide.getByRole('radio', { name: 'हिन्दी' }).click();
+    await guide.getByRole('button', { name: 'Save' }).click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Confirm language' });
+    await expect(
+      dialog.getByText(
+        pseudoTranslate('All content from now on will be presented in Hindi.', 'hi'),
+      ),
+    ).toBeVisible();
+    await dialog.getByRole('button', { name: 'Start' }).click();
+    await expect(page).toHaveURL(/\/home-page$/);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // No home page yet: its path shows the not-found screen.
+    await expect(top(page)).toContainText('404 Page Not Found');
+
+    // The device value sent with the password is the one the backend now holds.
+    const [check] = appServer.journal('/api/brevanto_login_otp.php');
+    const sent = Object.fromEntries(check.fields);
+    expect(sent).toMatchObject({ mobile_num: mobile, otp: E2E_OTP });
+    expect(sent.auth).toMatch(/^[A-Za-z0-9]{108}$/);
+
+    // Opened again at its start address, the app finds the stored record.
+    await page.goto(`${appServer.url}/`);
+    await expect(page).toHaveURL(/\/splash-page$/);
+    await page.clock.runFor(4500);
+    await expect(page).toHaveURL(/\/home-page$/);
+  });
+});
