@@ -5,7 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { config } from '../config';
 import { debugLog, errorText } from '../utils/debug_log';
-import { forgetCachedImage, ImageUnreachableError, loadCachedImage } from './image_cache';
+import { forgetCachedImage, ImageUnreachableError, loadCachedImage } from '../services/image_cache';
 import './cache_image_widget.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';

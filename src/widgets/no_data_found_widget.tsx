@@ -3,6 +3,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { debugLog, errorText } from '../utils/debug_log';
 import './no_data_found_widget.css';
+import { loadJsonAsset } from '../services/asset_loader';
 
 export const NO_DATA_FOUND_ANIMATION = 'assets/lottie/no_data_found.json';
 
@@ -33,9 +34,7 @@ let shared: Promise<LoadedAnimation | null> | null = null;
 
 async function loadAnimation(): Promise<LoadedAnimation | null> {
   try {
-    const response = await fetch(NO_DATA_FOUND_ANIMATION);
-    if (!response.ok) throw new Error(`status ${response.status}`);
-    const data: unknown = await response.json();
+    const data = await loadJsonAsset(NO_DATA_FOUND_ANIMATION);
     return { data, Player: playerOf(await import('lottie-react')) };
   } catch (error) {
     debugLog(`ERROR WHILE LOAD NO DATA ANIMATION =>> ${errorText(error)}`);
