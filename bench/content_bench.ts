@@ -1,65 +1,29 @@
 // Notes loads: 200 loads of keys already held (no request at all), and cold loads of one topic's
 // notes against the dev server with a fixed AI delay, whose wall time should be the sum of its
 // three requests (fetch, AI request, save) and nothing more.
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { startDevServer } from '../dev-server/server';
 import { notesPromptPrefix, standinNotes } from '../dev-server/endpoints/notes';
 import type * as ContentModule from '../src/providers/class_room/content_provider';
 import type * as ModelModule from '../src/models/content';
-import type * as BackendModule from '../src/services/backend_service';
-import type * as AiModule from '../src/services/ai_service';
+import {
+  AI_DELAY_MS,
+  delayed,
+  median,
+  requestPaths,
+  round,
+  timed,
+  withAppBench,
+} from './bench_kit';
 
 const HELD_LOADS = 200;
 const COLD_RUNS = 5;
-const AI_DELAY_MS = 200;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function round(value: number, digits = 3): number {
-  const scale = 10 ** digits;
-  return Math.round(value * scale) / scale;
-}
-
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-export async function runContentBench(): Promise<Record<string, number | string>> {
-  // The app's modules read import.meta.env, which only Vite provides: load them through it.
-  const vite = await createServer({
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    configFile: false,
-    mode: 'test',
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const server = await startDevServer({ port: 0, quiet: true });
-  try {
-    const { ContentProvider } = (await vite.ssrLoadModule(
+export function runContentBench(): Promise<Record<string, number | string>> {
+  return withAppBench(async ({ server, load, BackendService, AiService }) => {
+    const { ContentProvider } = await load<typeof ContentModule>(
       '/src/providers/class_room/content_provider.ts',
-    )) as typeof ContentModule;
-    const { Content } = (await vite.ssrLoadModule('/src/models/content.ts')) as typeof ModelModule;
-    const { BackendService } = (await vite.ssrLoadModule(
-      '/src/services/backend_service.ts',
-    )) as typeof BackendModule;
-    const { AiService } = (await vite.ssrLoadModule(
-      '/src/services/ai_service.ts',
-    )) as typeof AiModule;
-
-    BackendService.origin = server.url;
-    AiService.configure({ baseURL: `${server.url}/ai/v1`, apiKey: 'bench-key' });
-    server.registerAiPrompt(notesPromptPrefix, async (prompt) => {
-      await new Promise((done) => setTimeout(done, AI_DELAY_MS));
-      return standinNotes(prompt);
-    });
+    );
+    const { Content } = await load<typeof ModelModule>('/src/models/content.ts');
+    server.registerAiPrompt(notesPromptPrefix, delayed(standinNotes));
 
     // Held keys.
     const provider = new ContentProvider();
@@ -87,12 +51,7 @@ export async function runContentBench(): Promise<Record<string, number | string>
       coldTimes.push(
         await timed(() => provider.getContent('Flow', 'Python', 'basics', topicId, 'Loops')),
       );
-      sequences.add(
-        server
-          .journal()
-          .map((entry) => entry.path)
-          .join(' > '),
-      );
+      sequences.add(requestPaths(server));
     }
 
     // The same three requests on their own.
@@ -133,8 +92,5 @@ export async function runContentBench(): Promise<Record<string, number | string>
       'fetch + AI + save alone, median (ms)': round(parts, 1),
       'cold / parts ratio (target <= 1.1)': round(cold / parts, 3),
     };
-  } finally {
-    await server.close();
-    await vite.close();
-  }
+  });
 }

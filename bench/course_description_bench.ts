@@ -2,10 +2,6 @@
 // objectives, career options, audience) against the dev server, every AI request held for a fixed
 // delay and every course new to the backend. Run together they should take about as long as the
 // slowest of them run alone.
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { startDevServer } from '../dev-server/server';
-import type { AiPromptAnswer } from '../dev-server/dev_types';
 import {
   audiencePromptPrefix,
   careerOptionsPromptPrefix,
@@ -22,50 +18,13 @@ import type * as ChaptersModule from '../src/providers/class_room/chapters_provi
 import type * as ObjectivesModule from '../src/providers/career_objectives_provider';
 import type * as OptionsModule from '../src/providers/career_options_provider';
 import type * as ForWhomModule from '../src/providers/for_whom_provider';
-import type * as BackendModule from '../src/services/backend_service';
-import type * as AiModule from '../src/services/ai_service';
+import { AI_DELAY_MS, delayed, median, round, timed, withAppBench } from './bench_kit';
 
 const RUNS = 5;
-const AI_DELAY_MS = 200;
 const LEVEL = 'basics';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function round(value: number, digits = 1): number {
-  const scale = 10 ** digits;
-  return Math.round(value * scale) / scale;
-}
-
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-function delayed(answer: (prompt: string) => string): AiPromptAnswer {
-  return async (prompt) => {
-    await new Promise((done) => setTimeout(done, AI_DELAY_MS));
-    return answer(prompt);
-  };
-}
-
-export async function runCourseDescriptionBench(): Promise<Record<string, number | string>> {
-  // The app's modules read import.meta.env, which only Vite provides: load them through it.
-  const vite = await createServer({
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    configFile: false,
-    mode: 'test',
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const server = await startDevServer({ port: 0, quiet: true });
-  try {
-    const load = async <T>(path: string) => (await vite.ssrLoadModule(path)) as T;
+export function runCourseDescriptionBench(): Promise<Record<string, number | string>> {
+  return withAppBench(async ({ server, load }) => {
     const { CourseDescriptionProvider } = await load<typeof DescriptionModule>(
       '/src/providers/course_description_provider.ts',
     );
@@ -81,11 +40,6 @@ export async function runCourseDescriptionBench(): Promise<Record<string, number
     const { ForWhomProvider } = await load<typeof ForWhomModule>(
       '/src/providers/for_whom_provider.ts',
     );
-    const { BackendService } = await load<typeof BackendModule>('/src/services/backend_service.ts');
-    const { AiService } = await load<typeof AiModule>('/src/services/ai_service.ts');
-
-    BackendService.origin = server.url;
-    AiService.configure({ baseURL: `${server.url}/ai/v1`, apiKey: 'bench-key' });
     server.registerAiPrompt(descriptionPromptPrefix, delayed(standinDescription));
     server.registerAiPrompt(audiencePromptPrefix, delayed(standinAudience));
     server.registerAiPrompt(objectivesPromptPrefix, delayed(standinObjectives));
@@ -141,15 +95,12 @@ export async function runCourseDescriptionBench(): Promise<Record<string, number
       runs: RUNS,
       'AI delay (ms)': AI_DELAY_MS,
       'each load alone, median (ms)': loads
-        .map(([label], i) => `${label} ${round(median(alone[i]))}`)
+        .map(([label], i) => `${label} ${round(median(alone[i]), 1)}`)
         .join(', '),
-      'slowest single load, median (ms)': round(slow),
-      'five loads together, median (ms)': round(all),
+      'slowest single load, median (ms)': round(slow, 1),
+      'five loads together, median (ms)': round(all, 1),
       'requests of one opening': requestsTogether,
       'together / slowest ratio (target <= 1.2)': round(all / slow, 3),
     };
-  } finally {
-    await server.close();
-    await vite.close();
-  }
+  });
 }

@@ -1,13 +1,12 @@
 // First start of the production build against a bare Ionic React page built in the same run:
 // compressed JavaScript loaded before the first frame, and the time to the first frame, in Chromium
 // with 4x CPU throttling.
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath } from '../e2e/chromium_path';
 import { startDevServer } from '../dev-server/server';
+import { launchChromium, median } from './bench_kit';
 
 const RUNS = 5;
 
@@ -16,22 +15,9 @@ interface Measure {
   firstFrameMs: number;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function measure(appDir: string, path: string): Promise<Measure> {
   const server = await startDevServer({ port: 0, appDir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const frames: number[] = [];
     let jsGzipBytes = 0;

@@ -2,88 +2,38 @@
 // roadmap loads against the dev server with a fixed AI delay, whose wall time should be the sum of
 // fetch, AI request and save, and the first catalogue load of the home page (three sections and
 // every course name).
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { startDevServer } from '../dev-server/server';
 import type { ScriptedAnswer } from '../dev-server/server';
 import { standinRoadmap } from '../dev-server/endpoints/roadmaps';
 import type * as RoadmapModule from '../src/providers/roadmap_career_provider';
 import type * as CategoryModule from '../src/providers/category_provider';
 import type * as ShapeModule from '../src/models/shape_of_ai';
-import type * as BackendModule from '../src/services/backend_service';
-import type * as AiModule from '../src/services/ai_service';
+import {
+  AI_DELAY_MS,
+  aiPath,
+  delayedCompletion,
+  median,
+  requestPaths,
+  round,
+  timed,
+  withAppBench,
+} from './bench_kit';
 
 const HELD_LOADS = 200;
 const COLD_RUNS = 5;
-const AI_DELAY_MS = 200;
-const aiPath = '/ai/v1/chat/completions';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function round(value: number, digits = 3): number {
-  const scale = 10 ** digits;
-  return Math.round(value * scale) / scale;
-}
-
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
 
 function delayedRoadmap(prompt: string): ScriptedAnswer {
-  return {
-    delayMs: AI_DELAY_MS,
-    body: {
-      id: 'chatcmpl-bench',
-      object: 'chat.completion',
-      created: 0,
-      model: 'gpt-3.5-turbo',
-      choices: [
-        {
-          index: 0,
-          message: { role: 'assistant', content: standinRoadmap(prompt) },
-          finish_reason: 'stop',
-        },
-      ],
-    },
-  };
+  return delayedCompletion('chatcmpl-bench', standinRoadmap(prompt));
 }
 
-export async function runRoadmapBench(): Promise<Record<string, number | string>> {
-  // The app's modules read import.meta.env, which only Vite provides: load them through it.
-  const vite = await createServer({
-    root: fileURLToPath(new URL('..', import.meta.url)),
-    configFile: false,
-    mode: 'test',
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const server = await startDevServer({ port: 0, quiet: true });
-  try {
-    const { RoadmapCareerProvider, roadmapPrompt } = (await vite.ssrLoadModule(
+export function runRoadmapBench(): Promise<Record<string, number | string>> {
+  return withAppBench(async ({ server, load, BackendService, AiService }) => {
+    const { RoadmapCareerProvider, roadmapPrompt } = await load<typeof RoadmapModule>(
       '/src/providers/roadmap_career_provider.ts',
-    )) as typeof RoadmapModule;
-    const { CategoryProvider } = (await vite.ssrLoadModule(
+    );
+    const { CategoryProvider } = await load<typeof CategoryModule>(
       '/src/providers/category_provider.ts',
-    )) as typeof CategoryModule;
-    const { ShapeOfAi } = (await vite.ssrLoadModule(
-      '/src/models/shape_of_ai.ts',
-    )) as typeof ShapeModule;
-    const { BackendService } = (await vite.ssrLoadModule(
-      '/src/services/backend_service.ts',
-    )) as typeof BackendModule;
-    const { AiService } = (await vite.ssrLoadModule(
-      '/src/services/ai_service.ts',
-    )) as typeof AiModule;
-
-    BackendService.origin = server.url;
-    AiService.configure({ baseURL: `${server.url}/ai/v1`, apiKey: 'bench-key' });
+    );
+    const { ShapeOfAi } = await load<typeof ShapeModule>('/src/models/shape_of_ai.ts');
 
     // Held careers.
     const provider = new RoadmapCareerProvider();
@@ -114,12 +64,7 @@ export async function runRoadmapBench(): Promise<Record<string, number | string>
       const career = `Cold Career ${run}`;
       server.script(aiPath, delayedRoadmap(roadmapPrompt(career)));
       coldTimes.push(await timed(() => provider.getCourse(career)));
-      sequences.add(
-        server
-          .journal()
-          .map((entry) => entry.path)
-          .join(' > '),
-      );
+      sequences.add(requestPaths(server));
     }
 
     // The same three requests on their own.
@@ -174,8 +119,5 @@ export async function runRoadmapBench(): Promise<Record<string, number | string>
       'cold / parts ratio (target <= 1.1)': round(cold / parts, 3),
       'first catalogue load median (ms)': round(median(catalogueTimes), 1),
     };
-  } finally {
-    await server.close();
-    await vite.close();
-  }
+  });
 }

@@ -1,20 +1,14 @@
 // A screen of 100 chapter names through the translation view, in Chromium with 4x CPU throttling,
 // against the harness page served by the dev server: translation requests of the first build and
 // of a rebuild of the same records (target 100, then 0), and the time to the rebuilt frame.
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { translatePath } from '../dev-server/endpoints/translate';
 import { startDevServer } from '../dev-server/server';
-import { chromiumPath } from '../e2e/chromium_path';
 import { learnerRecordFile, putStoreFile } from '../e2e/stored_record';
+import { launchChromium, median } from './bench_kit';
 
 const RUNS = 5;
 const TEXTS = 100;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 // A string, so the bundler's helpers around functions never reach the page.
 const allTranslated = `(() => {
@@ -32,15 +26,7 @@ export async function runTranslationBench(): Promise<Record<string, number | str
     },
   );
   const server = await startDevServer({ port: 0, appDir: 'dist-e2e', quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const firstRequests: number[] = [];
   const rebuildRequests: number[] = [];
   const firstBuildMs: number[] = [];

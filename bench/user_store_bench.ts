@@ -11,6 +11,7 @@ import { UserDataAdapter } from '../src/local_storage/user_data.g';
 import { AppFiles } from '../src/platform/files';
 import { getIt } from '../src/services/locator';
 import { NodeFiles } from '../src/testing/node_files';
+import { median, round } from './bench_kit';
 
 const WRITES = 10_000;
 const OPEN_ROUNDS = 20;
@@ -35,15 +36,6 @@ function fullRecord(): UserData {
     ),
     token: 'T'.repeat(108),
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function round(ms: number): number {
-  return Math.round(ms * 1000) / 1000;
 }
 
 export async function runUserStoreBench(): Promise<Record<string, number | string>> {
@@ -89,13 +81,13 @@ export async function runUserStoreBench(): Promise<Record<string, number | strin
 
     return {
       writes: WRITES,
-      write_total_ms: round(writeMs),
-      write_each_ms: round(writeMs / WRITES),
-      open_ms_median: round(median(openTimes)),
+      write_total_ms: round(writeMs, 3),
+      write_each_ms: round(writeMs / WRITES, 3),
+      open_ms_median: round(median(openTimes), 3),
       file_bytes: fileSize,
       live_frame_bytes: liveFrame,
-      file_in_live_frames: round(fileSize / liveFrame),
-      read_same_size_ms_median: round(median(readTimes)),
+      file_in_live_frames: round(fileSize / liveFrame, 3),
+      read_same_size_ms_median: round(median(readTimes), 3),
     };
   } finally {
     await ObjectStore.close();
