@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
-import { debugLogLines } from '../utils/debug_log';
-import { CareerObjectivesProvider } from './career_objectives_provider';
+import { describe, expect, it } from 'vitest';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingAiRequests,
-  startBackend,
-  stopBackend,
-} from './dev_server_session';
+} from '../testing/dev_server_session';
+import { debugLogLines } from '../utils/debug_log';
+import { CareerObjectivesProvider } from './career_objectives_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 describe('CareerObjectivesProvider.getCareerObjectives', () => {
   it('generates and saves when none are stored, then fetches on every call', async () => {

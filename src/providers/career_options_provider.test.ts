@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
-import { debugLogLines } from '../utils/debug_log';
-import { CareerOptionsProvider } from './career_options_provider';
+import { describe, expect, it } from 'vitest';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
-} from './dev_server_session';
+} from '../testing/dev_server_session';
+import { debugLogLines } from '../utils/debug_log';
+import { CareerOptionsProvider } from './career_options_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 describe('CareerOptionsProvider.generateAICareerOptions', () => {
   it('keeps one list: a second course replaces the names of the first, and nothing is saved', async () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
+import { describe, expect, it, vi } from 'vitest';
 import {
   seedCategories,
   seedCourseNames,
@@ -7,20 +6,12 @@ import {
 } from '../../dev-server/seed_catalogue';
 import { CategoryCourse } from '../models/category_course';
 import { CourseLibraryBundle } from '../models/course_library_bundle';
+import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
 import { badAnswers } from './bad_answers';
 import { CategoryProvider } from './category_provider';
-import { apiCalls, startBackend, stopBackend } from './dev_server_session';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 function watch(provider: CategoryProvider, flag: 'isLoading' | 'isBundleLoading'): boolean[] {
   const seen: boolean[] = [];

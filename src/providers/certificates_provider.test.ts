@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
+import { describe, expect, it } from 'vitest';
 import { Certificate } from '../models/certificate';
+import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
 import { CertificatesProvider } from './certificates_provider';
-import { apiCalls, startBackend, stopBackend, useLanguage } from './dev_server_session';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-  useLanguage('en');
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession({ language: 'en' });
 
 const row = {
   id: '1',

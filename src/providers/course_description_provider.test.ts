@@ -1,23 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rememberCourseName } from '../../dev-server/endpoints/course_description';
 import { pseudoTranslate } from '../../dev-server/endpoints/translate';
-import type { DevServer } from '../../dev-server/server';
 import { ClassRoomSection } from '../constants';
 import { getIt } from '../services/locator';
 import { TranslationClient } from '../services/translation_client';
-import { debugLogLines } from '../utils/debug_log';
-import type { DrawerEntry } from './course_description_provider';
-import { CourseDescriptionProvider, descriptionKey } from './course_description_provider';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from './dev_server_session';
+} from '../testing/dev_server_session';
+import { debugLogLines } from '../utils/debug_log';
+import type { DrawerEntry } from './course_description_provider';
+import { CourseDescriptionProvider, descriptionKey } from './course_description_provider';
 
 const plain = (history: readonly DrawerEntry[]): [string, number][][] =>
   history.map((entry) => [...entry].map(([section, index]) => [section.name, index]));
@@ -78,15 +76,7 @@ describe('CourseDescriptionProvider menu history', () => {
 });
 
 describe('CourseDescriptionProvider descriptions', () => {
-  let server: DevServer;
-
-  beforeEach(async () => {
-    server = await startBackend();
-  });
-
-  afterEach(async () => {
-    await stopBackend(server);
-  });
+  const server = devServerSession();
 
   function useDevTranslation(): void {
     getIt.replace(TranslationClient, new TranslationClient(`${server.url}/translate`));

@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
+import { describe, expect, it } from 'vitest';
 import { LocalStorage } from '../local_storage/local_storage';
 import { Course } from '../models/course';
 import { MyCourse } from '../models/my_course';
+import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
 import { badAnswers } from './bad_answers';
 import { CategoryProvider } from './category_provider';
 import { CoursesProvider } from './courses_provider';
-import { apiCalls, startBackend, stopBackend, useLanguage } from './dev_server_session';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-  useLanguage('en');
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession({ language: 'en' });
 
 function watch(provider: CoursesProvider, flag: 'isLoading' | 'isMyCoursesLoading'): boolean[] {
   const seen: boolean[] = [];

@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer, ScriptedAnswer } from '../../dev-server/server';
+import { describe, expect, it } from 'vitest';
+import type { ScriptedAnswer } from '../../dev-server/server';
 import { CourseType } from '../constants';
+import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
 import { badAnswers } from './bad_answers';
 import { CreateCourseProvider } from './create_course_provider';
-import { apiCalls, startBackend, stopBackend } from './dev_server_session';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 function watch(provider: CreateCourseProvider): boolean[] {
   const seen: boolean[] = [];

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Chapter } from '../models/chapter';
+import { useLanguage } from '../testing/dev_server_session';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLogLines } from '../utils/debug_log';
 import { KEEP_LOADING, LoadChain, alone, elementText, isBareZero, runLoad } from './fetch_cycle';
 import { copyForLanguage, languageKeys, learnerLanguage } from './language_copy';
-import { useLanguage } from './dev_server_session';
 
 class Holder extends ChangeNotifier {
   isLoading = false;

@@ -1,31 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pseudoTranslate } from '../../dev-server/endpoints/translate';
-import type { DevServer } from '../../dev-server/server';
-import { getIt } from '../services/locator';
-import { TranslationClient } from '../services/translation_client';
-import { debugLogLines } from '../utils/debug_log';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from './dev_server_session';
+} from '../testing/dev_server_session';
+import { debugLogLines } from '../utils/debug_log';
 import { ForWhomProvider, forWhomKey } from './for_whom_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-  getIt.replace(TranslationClient, new TranslationClient(`${server.url}/translate`));
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession({ translation: true });
 
 const records = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
-import { debugLogLines } from '../utils/debug_log';
+import { describe, expect, it } from 'vitest';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
-} from './dev_server_session';
+} from '../testing/dev_server_session';
+import { debugLogLines } from '../utils/debug_log';
 import { JobOpeningsProvider } from './job_openings_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 describe('JobOpeningsProvider.generateAIJobOpenings', () => {
   it('generates the openings of a course on every call, replacing them, and saves nothing', async () => {

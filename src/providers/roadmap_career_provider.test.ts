@@ -1,34 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
+import { describe, expect, it, vi } from 'vitest';
 import { AI_SHAPE } from '../constants';
 import { LocalStorage } from '../local_storage/local_storage';
 import { CareerBundle } from '../models/career_bundle';
 import { ShapeOfAi } from '../models/shape_of_ai';
-import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
-  useLanguage,
-} from './dev_server_session';
+} from '../testing/dev_server_session';
+import { debugLogLines } from '../utils/debug_log';
+import { badAnswers } from './bad_answers';
 import { bracketedList, RoadmapCareerProvider, roadmapPrompt } from './roadmap_career_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-  useLanguage('en');
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await stopBackend(server);
-});
+const server = devServerSession({ language: 'en' });
 
 function watch(provider: RoadmapCareerProvider, flag: 'isLoading' | 'isBundleLoading'): boolean[] {
   const seen: boolean[] = [];

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
+import { describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../services/overlays';
+import { devServerSession } from '../testing/dev_server_session';
 import { AppUtils } from '../utils/app_utils';
 import { debugLogLines } from '../utils/debug_log';
 import { badAnswers } from './bad_answers';
 import { CategoryProvider } from './category_provider';
 import { CoursesProvider } from './courses_provider';
-import { startBackend, stopBackend } from './dev_server_session';
 import { TheoryClassProvider } from './theory_class_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-  Overlays.reset();
-});
-
-afterEach(async () => {
-  Overlays.reset();
-  await stopBackend(server);
-});
+const server = devServerSession({ reset: () => Overlays.reset() });
 
 async function ask(courseId: string) {
   const shown = vi.spyOn(AppUtils, 'showLoadingDialog');

@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../dev-server/server';
+import { describe, expect, it, vi } from 'vitest';
 import { suggestedQuestions, teacherAnswer } from '../../dev-server/endpoints/assistant';
 import { LocalStorage } from '../local_storage/local_storage';
 import { VexaChatMsg } from '../models/vexa_chat_msg';
 import { Overlays } from '../services/overlays';
+import { aiAnswer, apiCalls, devServerSession } from '../testing/dev_server_session';
 import { AppUtils } from '../utils/app_utils';
 import { debugLogLines } from '../utils/debug_log';
 import { badAnswers } from './bad_answers';
-import { aiAnswer, apiCalls, startBackend, stopBackend, useLanguage } from './dev_server_session';
 import { VexaProvider } from './vexa_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-  useLanguage('en');
-  Overlays.reset();
-});
-
-afterEach(async () => {
-  Overlays.reset();
-  await stopBackend(server);
-});
+const server = devServerSession({ language: 'en', reset: () => Overlays.reset() });
 
 const chat = (user: string, bot: string) => ({ bot, user });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../dev-server/server';
-import { aiAnswer, aiPath, startBackend, stopBackend } from '../providers/dev_server_session';
+import { aiAnswer, aiPath, startBackend, stopBackend } from '../testing/dev_server_session';
 import { AiService } from './ai_service';
 
 let server: DevServer;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../dev-server/server';
-import { startBackend, stopBackend } from '../providers/dev_server_session';
+import { startBackend, stopBackend } from '../testing/dev_server_session';
 import { BackendService } from './backend_service';
 
 let server: DevServer;

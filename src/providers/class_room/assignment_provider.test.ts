@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../dev-server/server';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../local_storage/local_storage';
-import { debugLogLines } from '../../utils/debug_log';
 import {
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { debugLogLines } from '../../utils/debug_log';
 import { AssignmentProvider, assignmentsKey } from './assignment_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-  useLanguage('en');
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession({ language: 'en' });
 
 function asLearner(mobileNo: string): void {
   LocalStorage.userData!.mobileNo = mobileNo;

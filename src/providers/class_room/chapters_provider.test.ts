@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../dev-server/server';
-import { debugLogLines } from '../../utils/debug_log';
+import { describe, expect, it } from 'vitest';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { debugLogLines } from '../../utils/debug_log';
 import { ChaptersProvider, chaptersKey } from './chapters_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 const chapterRows = [
   { id: '11', course_id: '5', chapter_name: 'Basics', random_date: null, type: '1' },

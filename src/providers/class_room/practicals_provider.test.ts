@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../dev-server/server';
+import { describe, expect, it, vi } from 'vitest';
 import { Practical } from '../../models/practical';
-import { debugLogLines } from '../../utils/debug_log';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { debugLogLines } from '../../utils/debug_log';
 import { PracticalsProvider, practicalsKey } from './practicals_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 const practicalsPrompt =
   'Generate 10 handson practicals for the course : Python. The questions should be in a JSON format in the shape of : [{"title":"Practical Title","description":"Description about the practical."}]  Please Strictly follow the shape, don\'t change it.';

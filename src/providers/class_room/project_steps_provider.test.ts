@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../dev-server/server';
+import { describe, expect, it } from 'vitest';
 import { ProjectStep } from '../../models/project_step';
-import { debugLogLines } from '../../utils/debug_log';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { debugLogLines } from '../../utils/debug_log';
 import { ProjectStepsProvider, projectStepsKey } from './project_steps_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 const stepsPrompt =
   'Generate each and every step if it is 7 is also fine to complete the project of  : Project for Python: Starter App . if the course technical then give coding with all the technical skills to complete the project and at starting of every sentence .The questions should be in a JSON format in the shape of : [{"title":"steps name","description":"steps about the project"}]. Please Strictly follow the shape, don\'t change it.';

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../dev-server/server';
-import { debugLogLines } from '../../utils/debug_log';
+import { describe, expect, it } from 'vitest';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingJsonAnswers,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { debugLogLines } from '../../utils/debug_log';
 import { ProjectsProvider, projectsKey } from './projects_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 describe('ProjectsProvider.getProjects', () => {
   it('generates and saves five projects, shows them on the next load, then answers from memory', async () => {

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DevServer } from '../../../dev-server/server';
-import { debugLogLines } from '../../utils/debug_log';
+import { describe, expect, it } from 'vitest';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
-  startBackend,
-  stopBackend,
+  devServerSession,
   useLanguage,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { debugLogLines } from '../../utils/debug_log';
 import { SubchaptersProvider, subChaptersKey } from './subchapters_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 describe('SubchaptersProvider.getSubChapters', () => {
   it('keeps chapters of the same name apart by their id', async () => {

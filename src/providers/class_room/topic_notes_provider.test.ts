@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../dev-server/server';
+import { describe, expect, it, vi } from 'vitest';
 import { NOTES_TYPE } from '../../constants';
-import { debugLogLines } from '../../utils/debug_log';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingAiRequests,
-  startBackend,
-  stopBackend,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { debugLogLines } from '../../utils/debug_log';
 import { ContentProvider } from './content_provider';
 import { FaqsProvider } from './faqs_provider';
 import { contentKey } from './topic_notes_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 const kinds = [
   {

@@ -1,34 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standinQuestions } from '../../../dev-server/endpoints/tests';
-import type { DevServer, ScriptedAnswer } from '../../../dev-server/server';
+import type { ScriptedAnswer } from '../../../dev-server/server';
 import { LocalStorage } from '../../local_storage/local_storage';
 import { ClassRoom } from '../../models/class';
 import { Test } from '../../models/test';
 import { BackendService } from '../../services/backend_service';
-import { sampleUserData, storeLearner } from '../../testing/stored_learner';
-import { debugLogLines } from '../../utils/debug_log';
 import {
   aiAnswer,
   aiPath,
   aiPrompts,
   apiCalls,
+  devServerSession,
   failingAiRequests,
-  startBackend,
-  stopBackend,
   useLanguage,
-} from '../dev_server_session';
+} from '../../testing/dev_server_session';
+import { sampleUserData, storeLearner } from '../../testing/stored_learner';
+import { debugLogLines } from '../../utils/debug_log';
 import { TopicTestProvider, questionKey, questionsPrompt } from './topic_test_provider';
 
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startBackend();
-});
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await stopBackend(server);
-});
+const server = devServerSession();
 
 const { TOPIC_TEST, QUICK_TEST, MOCK_EXAM, ONLINE_EXAM } = ClassRoom;
 
