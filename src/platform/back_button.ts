@@ -1,5 +1,4 @@
 // The hardware back button (Android) and leaving the app.
-import { App } from '@capacitor/app';
 
 /** Runs instead of going back a page; `next` hands the press on to the page stack. */
 export type BackHandler = (next: () => void) => void;
@@ -33,10 +32,12 @@ export abstract class BackButtonPort {
 export class CapacitorBackButton extends BackButtonPort {
   async install(): Promise<void> {
     // Without a listener the plugin navigates the web view itself and skips Ionic's priorities.
+    const { App } = await import('@capacitor/app');
     await App.addListener('backButton', () => undefined);
   }
 
   async exitApp(): Promise<void> {
+    const { App } = await import('@capacitor/app');
     await App.exitApp();
   }
 }
