@@ -503,9 +503,10 @@ describe('AuthorizationProvider sign-in', () => {
       return { content, courses, roadmap, description };
     }
 
-    it("empties the previous learner's notes, course lists, classroom menu and bundles", async () => {
+    it("empties the previous learner's notes, course lists, classroom menu and bundles at once", () => {
       const { content, courses, roadmap, description } = holders();
-      await new AuthorizationProvider().refresh();
+      // Checked on return: the password page's next loads must not be emptied afterwards.
+      void new AuthorizationProvider().refresh();
       expect(content.contentMap.size).toBe(0);
       expect(content.notesType).toBe(NOTES_TYPE.long);
       expect([courses.coursesMap.size, courses.myCourses.length]).toEqual([0, 0]);
@@ -513,12 +514,12 @@ describe('AuthorizationProvider sign-in', () => {
       expect(roadmap.myCareerBundles).toEqual([]);
     });
 
-    it('still resets the others when one holder fails', async () => {
+    it('still resets the others when one holder fails', () => {
       const { content, roadmap } = holders();
       vi.spyOn(CoursesProvider.prototype, 'refresh').mockImplementation(() => {
         throw new Error('broken');
       });
-      await new AuthorizationProvider().refresh();
+      void new AuthorizationProvider().refresh();
       expect(content.contentMap.size).toBe(0);
       expect(roadmap.myCareerBundles).toEqual([]);
       expect(debugLogLines()).toContain('ERROR WHILE REFRESH =>> Error: broken');

@@ -212,19 +212,14 @@ export class AuthorizationProvider extends ChangeNotifier {
   }
 
   /** Empties what belongs to a learner: notes, course lists, classroom menu, career bundles. */
-  async refresh(): Promise<void> {
-    let deps: SignInDeps;
-    try {
-      deps = await loadDeps();
-    } catch (error) {
-      debugLog(`ERROR WHILE REFRESH =>> ${errorText(error)}`);
-      return;
-    }
+  refresh(): Promise<void> {
+    // Done before returning, not after an await: a load the password page starts next must not
+    // be emptied later. The promise stays for the callers that wait on it.
     const resets: (() => void)[] = [
-      () => getIt.get(deps.ContentProvider).refresh(),
-      () => getIt.get(deps.CoursesProvider).refresh(),
-      () => getIt.get(deps.CourseDescriptionProvider).refresh(),
-      () => getIt.get(deps.RoadmapCareerProvider).refresh(),
+      () => getIt.get(signInDeps.ContentProvider).refresh(),
+      () => getIt.get(signInDeps.CoursesProvider).refresh(),
+      () => getIt.get(signInDeps.CourseDescriptionProvider).refresh(),
+      () => getIt.get(signInDeps.RoadmapCareerProvider).refresh(),
     ];
     // One holder that fails must not keep the others holding the previous learner's data.
     for (const reset of resets) {
@@ -234,6 +229,7 @@ export class AuthorizationProvider extends ChangeNotifier {
         debugLog(`ERROR WHILE REFRESH =>> ${errorText(error)}`);
       }
     }
+    return Promise.resolve();
   }
 
   /** One active device per account: another device's value (or none) signs this one out. */
