@@ -183,7 +183,6 @@ describe('topic and quick tests', () => {
   const badBatches: [string, ScriptedAnswer][] = [
     ['not JSON', aiAnswer('Here are ten questions.')],
     ['no answer text', aiAnswer(null)],
-    ['an empty list', aiAnswer('[]')],
     [
       'four options',
       aiAnswer(JSON.stringify([{ question: 'Q', answer: 'A', options: ['B', 'C', 'D', 'E'] }])),
@@ -210,6 +209,18 @@ describe('topic and quick tests', () => {
     expect(debugLogLines()).toEqual([
       expect.stringMatching(/^ERROR GENERATE AI CHAPTERS TEST ===> \w*Error: /),
     ]);
+    expect([provider.isLoading, provider.batchCounter]).toEqual([false, 1]);
+  });
+
+  it('takes an empty batch as a batch of no questions: nothing saved, no error', async () => {
+    useLanguage('hi');
+    server.script(aiPath, aiAnswer('[]'));
+    const provider = new TopicTestProvider();
+    await topicTest(provider);
+    expect(apiCalls(server)).toEqual(['fetch_test_que']);
+    expect(provider.questionsMap.get(topicKey('en'))).toEqual([]);
+    expect(provider.questionsMap.get(topicKey('hi'))).toEqual([]);
+    expect(debugLogLines()).toEqual(['GENERATED QUESTIONS TEST']);
     expect([provider.isLoading, provider.batchCounter]).toEqual([false, 1]);
   });
 
@@ -337,6 +348,16 @@ describe('exams', () => {
     expect(
       debugLogLines().filter((line) => line.startsWith('ERROR GENERATE AI CHAPTERS TEST ===> ')),
     ).toHaveLength(1);
+  });
+
+  it('with one of five batches empty: holds 40, saves nothing, logs no error', async () => {
+    server.script(aiPath, aiAnswer('[]'));
+    const provider = new TopicTestProvider();
+    await exam(provider);
+    expect(provider.questionsMap.get(examKey('en'))).toHaveLength(40);
+    expect(apiCalls(server)).toEqual(['fetch_mock_que']);
+    expect(provider.batchCounter).toBe(5);
+    expect(debugLogLines()).toEqual(Array(5).fill('GENERATED QUESTIONS TEST'));
   });
 
   it('shares one running load among five started at once: five AI requests, one save', async () => {

@@ -242,7 +242,6 @@ export class TopicTestProvider extends ChangeNotifier {
       if (!Array.isArray(json)) return;
       // A test holds one batch; an exam's batches add up.
       if (!isExam(kind)) this.questionsMap.set(keys.english, []);
-      if (json.length === 0) throw new TypeError('The answer holds no question');
       const added = json.map(readGeneratedQuestion);
       // Read, extended and stored with no wait between, so batches running together keep all.
       const list = [...(this.questionsMap.get(keys.english) ?? []), ...added];
