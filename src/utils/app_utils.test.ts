@@ -60,6 +60,8 @@ it.each([
   ['4', '+975'],
   ['7', '+91'],
   ['', '+91'],
+  ['constructor', '+91'],
+  ['toString', '+91'],
 ])('the dialling code of country %j is %s', (country, code) => {
   expect(AppUtils.getCountryCodeMobile(country)).toBe(code);
 });

@@ -79,7 +79,10 @@ export class AppUtils {
   }
 
   static getCountryCodeMobile(country: string | null | undefined): string {
-    return DIALLING_CODES[country ?? ''] ?? '+91';
+    // Own keys only: "constructor" or "toString" must give the default too.
+    return country != null && Object.hasOwn(DIALLING_CODES, country)
+      ? DIALLING_CODES[country]
+      : '+91';
   }
 
   /** The device's sign-in value: 108 letters and digits from a cryptographic source. */

@@ -150,6 +150,20 @@ describe('GoogleTranslatorWidget', () => {
     expect(client.requests).toHaveLength(1);
   });
 
+  it('writes the answer into a reloaded record that the same view is built with', async () => {
+    const { client, pending } = heldClient();
+    const view = render(
+      <GoogleTranslatorWidget text="3: Loops" language="hi" chapter={chapter()} />,
+    );
+    await settle(() => pending[0].resolve('3: L'));
+
+    const reloaded = chapter();
+    view.rerender(<GoogleTranslatorWidget text="3: Loops" language="hi" chapter={reloaded} />);
+    expect(screen.getByText('3: L')).toBeTruthy();
+    expect(reloaded).toMatchObject({ chapterName: ' L', translate: true });
+    expect(client.requests).toHaveLength(1);
+  });
+
   it('shows the loading bar for every text of a learner who chose "dz"', async () => {
     const client = getIt.get(TranslationClient) as FakeTranslationClient;
     client.answer = (text, to) => (to === 'dz' ? Promise.reject(new Error('400')) : text);

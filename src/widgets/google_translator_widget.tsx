@@ -80,6 +80,11 @@ export function GoogleTranslatorWidget(props: GoogleTranslatorWidgetProps): Reac
   if (language === 'en') {
     view = <Shown text={text} style={style} textAlign={textAlign} />;
   } else if (own?.status === 'done') {
+    // A record that came in after the answer (the screen reloaded it) still receives it.
+    if (!isAnyTranslated(props)) {
+      want = 'cached';
+      cached = own.value;
+    }
     view = <Shown text={own.value} style={style} textAlign={textAlign} />;
   } else if (isAnyTranslated(props)) {
     view = <Shown text={text} style={style} textAlign={textAlign} />;
