@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocalStorage } from '../local_storage/local_storage';
 import { Certificate } from '../models/certificate';
 import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
@@ -81,5 +82,20 @@ describe('CertificatesProvider', () => {
     server.script('/api/save_certificate.php', { closeConnection: true });
     await new CertificatesProvider().saveCertificate('Python', '84');
     expect(debugLogLines()).toEqual([expect.stringMatching(/^ERROR WHILE SAVING CERTIFICATE==> /)]);
+  });
+
+  it('sends nothing without a stored user and keeps the list', async () => {
+    LocalStorage.userData = null;
+    const provider = new CertificatesProvider();
+    provider.certificates = held();
+    await provider.saveCertificate('Python', '84');
+    await provider.getMyCertificates();
+    expect(apiCalls(server)).toEqual([]);
+    expect(provider.certificates.map((c) => c.courseName)).toEqual(['Held']);
+    expect(provider.isLoading).toBe(false);
+    expect(debugLogLines()).toEqual([
+      expect.stringMatching(/^ERROR WHILE SAVING CERTIFICATE==> /),
+      expect.stringMatching(/^ERROR WHILE FETCHING CERTIFICATES===> /),
+    ]);
   });
 });

@@ -5,8 +5,9 @@ import { BackendService } from '../services/backend_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { decodeJson, readList, runLoad, runStep } from './fetch_cycle';
 
-function mobileNumber(): string {
-  return LocalStorage.userData?.mobileNo ?? '';
+// Without a stored user the value is missing and the request fails: no certificate for "".
+function mobileNumber(): string | undefined {
+  return LocalStorage.userData?.mobileNo;
 }
 
 export class CertificatesProvider extends ChangeNotifier {
