@@ -52,19 +52,34 @@ export class CapacitorLocalNotifications extends LocalNotificationsPort {
     'Local notifications on Android show no big picture: the plugin has no such style',
   );
 
+  /** Creating an existing channel changes nothing the learner set for it. */
+  private async createChannel(channel: NotificationChannelSettings): Promise<void> {
+    const { LocalNotifications } = await this.plugin();
+    // The plugin turns vibration off unless asked; the channel keeps the system's default sound.
+    await LocalNotifications.createChannel({
+      id: channel.id,
+      name: channel.name,
+      importance: 4,
+      vibration: true,
+    });
+  }
+
   async initialize(
     _defaultIcon: string,
     channel: NotificationChannelSettings,
     onTap: NotificationTapHandler,
   ): Promise<void> {
+    await this.createChannel(channel);
     const { LocalNotifications } = await this.plugin();
-    await LocalNotifications.createChannel({ id: channel.id, name: channel.name, importance: 4 });
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
       onTap(payloadOf(action.notification.extra)),
     );
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
+    // A notification may come before the tap handling is set up (the welcome after sign-in), and
+    // Android drops one posted to a channel that does not exist yet.
+    await this.createChannel(request.channel);
     const { LocalNotifications } = await this.plugin();
     if (request.picture) this.noPicture.say();
     await LocalNotifications.schedule({
