@@ -5,6 +5,8 @@ import { AppFiles } from '../../platform/files';
 import { AppNavigation } from '../../services/app_router';
 import { getIt } from '../../services/locator';
 import { Overlays } from '../../services/overlays';
+import { TranslationClient } from '../../services/translation_client';
+import type { FakeTranslationClient } from '../../testing/fake_platform';
 import type { MemoryFiles } from '../../testing/memory_files';
 import { renderApp } from '../../testing/render_app';
 import { sampleUserData, storeLearner } from '../../testing/stored_learner';
@@ -93,6 +95,31 @@ describe('IntroGuideMainPage', () => {
     await dialogGone();
     LocalStorage.userData = null;
     expect((await LocalStorage.getUserData())?.language).toBe('ne');
+  });
+
+  it('keeps the loading bar for a language the translator lacks; "Start" still stores it', async () => {
+    const client = getIt.get(TranslationClient) as FakeTranslationClient;
+    client.answer = (text, to) => {
+      if (to === 'dz') throw new Error('unsupported language');
+      return text;
+    };
+    const guide = await openGuide('4');
+    guide.toLanguages();
+    fireEvent.click(guide.page().getByRole('radio', { name: 'རྫོང་ཁ་' }));
+    guide.tap('Save');
+    const dialog = await screen.findByRole('alertdialog', { name: 'Confirm language' });
+    expect(await within(dialog).findByTestId('translation-failed')).toBeTruthy();
+    expect(client.requests.at(-1)).toMatchObject({
+      text: 'All content from now on will be presented in Bhutan.',
+      to: 'dz',
+    });
+    await act(async () => {
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Start' }));
+    });
+    await waitFor(() => expect(AppNavigation.location).toBe('/home-page'));
+    await dialogGone();
+    LocalStorage.userData = null;
+    expect((await LocalStorage.getUserData())?.language).toBe('dz');
   });
 
   it('goes back to "Start" when English is chosen again, and "Start" stores nothing', async () => {
