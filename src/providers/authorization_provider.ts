@@ -9,8 +9,15 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog, errorText } from '../utils/debug_log';
 import { Messages } from '../utils/messages';
 import { decodeJsonObject } from './fetch_cycle';
-import type { SignInDeps } from './sign_in_deps';
-import { signInDeps } from './sign_in_deps';
+import { LocalStorage } from '../local_storage/local_storage';
+import { AnalyticsEngine } from '../services/analytics_engine';
+import { FaceBookEngine } from '../services/face_book_engine';
+import { NotificationService } from '../services/notification_service';
+import { AppUtils } from '../utils/app_utils';
+import { ContentProvider } from './class_room/content_provider';
+import { CourseDescriptionProvider } from './course_description_provider';
+import { CoursesProvider } from './courses_provider';
+import { RoadmapCareerProvider } from './roadmap_career_provider';
 
 export const REGISTER_ENDPOINT = 'pemtaro_reg_brevanto_mob';
 export const OTP_ENDPOINT = 'generate_otp1';
@@ -57,13 +64,9 @@ function authOf(body: string): string | null {
   return typeof auth === 'string' ? auth : null;
 }
 
-function loadDeps(): Promise<SignInDeps> {
-  return Promise.resolve(signInDeps);
-}
-
-function signUpEvent(deps: SignInDeps, status: string): void {
-  void deps.AnalyticsEngine.accountSignUp(status);
-  void deps.FaceBookEngine.accountSignUp(status);
+function signUpEvent(status: string): void {
+  void AnalyticsEngine.accountSignUp(status);
+  void FaceBookEngine.accountSignUp(status);
 }
 
 /** Sign-up and sign-in state, with the dashboard's tab state. */
@@ -98,7 +101,6 @@ export class AuthorizationProvider extends ChangeNotifier {
   async registerUser(register: Register): Promise<void> {
     void Overlays.showLoading(PLEASE_WAIT);
     try {
-      const { NotificationService } = await loadDeps();
       const pushToken = await NotificationService.getPushToken();
       const grouped = Register.fromJson({
         ...register.toJson(),
@@ -146,7 +148,7 @@ export class AuthorizationProvider extends ChangeNotifier {
   async getToken(mobileNo?: string | null): Promise<string | null> {
     let number = mobileNo;
     if (number === undefined || number === null) {
-      const user = (await loadDeps()).LocalStorage.userData;
+      const user = LocalStorage.userData;
       if (user === null) throw new Error('No learner record is loaded');
       number = user.mobileNo;
     }
@@ -157,10 +159,7 @@ export class AuthorizationProvider extends ChangeNotifier {
   /** Checks the entered password and signs the learner in. */
   async validateOtp(otp: string, register: Register): Promise<void> {
     void Overlays.showLoading(PLEASE_WAIT);
-    let deps: SignInDeps | null = null;
     try {
-      deps = await loadDeps();
-      const { AppUtils, LocalStorage, NotificationService } = deps;
       const answer = await BackendService.post(LOGIN_OTP_ENDPOINT, [
         ['mobile_num', register.mob],
         ['otp', otp],
@@ -170,7 +169,7 @@ export class AuthorizationProvider extends ChangeNotifier {
       ]);
       if (statusWord(answer.status) !== 'ok') return;
       if (answer.body !== '1') {
-        signUpEvent(deps, 'otp is invalid-failed');
+        signUpEvent('otp is invalid-failed');
         Messages.showErrorMessage('otp is invalid');
         return;
       }
@@ -178,7 +177,7 @@ export class AuthorizationProvider extends ChangeNotifier {
       await LocalStorage.setUserData(register);
       // The store logs its own failure and leaves the slot as it was: no greeting then.
       if (LocalStorage.userData === null || LocalStorage.userData === before) {
-        signUpEvent(deps, 'failed');
+        signUpEvent('failed');
         Messages.showErrorMessage('something went wrong');
         return;
       }
@@ -188,12 +187,12 @@ export class AuthorizationProvider extends ChangeNotifier {
         body: WELCOME_BODY,
         imageUrl: `${BackendService.baseOrigin}/api/Frame_4.png`,
       });
-      signUpEvent(deps, 'success');
+      signUpEvent('success');
       AppNavigation.go('/intro-guide-page');
     } catch (error) {
       debugLog(`ERROR WHILE VALIDATE OTP =>> ${errorText(error)}`);
       Messages.showErrorMessage(errorText(error));
-      if (deps) signUpEvent(deps, 'failed');
+      signUpEvent('failed');
     } finally {
       Overlays.hideLoading();
     }
@@ -216,10 +215,10 @@ export class AuthorizationProvider extends ChangeNotifier {
     // Done before returning, not after an await: a load the password page starts next must not
     // be emptied later. The promise stays for the callers that wait on it.
     const resets: (() => void)[] = [
-      () => getIt.get(signInDeps.ContentProvider).refresh(),
-      () => getIt.get(signInDeps.CoursesProvider).refresh(),
-      () => getIt.get(signInDeps.CourseDescriptionProvider).refresh(),
-      () => getIt.get(signInDeps.RoadmapCareerProvider).refresh(),
+      () => getIt.get(ContentProvider).refresh(),
+      () => getIt.get(CoursesProvider).refresh(),
+      () => getIt.get(CourseDescriptionProvider).refresh(),
+      () => getIt.get(RoadmapCareerProvider).refresh(),
     ];
     // One holder that fails must not keep the others holding the previous learner's data.
     for (const reset of resets) {
@@ -235,7 +234,6 @@ export class AuthorizationProvider extends ChangeNotifier {
   /** One active device per account: another device's value (or none) signs this one out. */
   async validateToken(): Promise<void> {
     try {
-      const { LocalStorage } = await loadDeps();
       const user = LocalStorage.userData;
       if (user === null) return;
       const token = await this.getToken(user.mobileNo);
