@@ -44,11 +44,6 @@ export class BrowserHistorySync implements HistoryPort {
     void this.run();
   }
 
-  /** Resolves once every queued history write has landed (tests). */
-  async settled(): Promise<void> {
-    while (this.running) await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-
   private async run(): Promise<void> {
     if (this.running) return;
     this.running = true;

@@ -30,11 +30,6 @@ export function useIsTop(): boolean {
   return useContext(EntryContext)?.isTop ?? true;
 }
 
-/** The history entry of the calling page (its path, query and values). */
-export function usePageEntry(): NavEntry | null {
-  return useContext(EntryContext)?.entry ?? null;
-}
-
 function useNavigationVersion(): number {
   return useSyncExternalStore(AppNavigation.subscribe, () => AppNavigation.version);
 }

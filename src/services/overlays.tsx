@@ -78,10 +78,6 @@ class OverlayController extends ChangeNotifier {
     }, 0);
   }
 
-  get hasOpenDialog(): boolean {
-    return this.topOpenDialog() !== undefined;
-  }
-
   /** An open overlay that the back button must not close (nor the page under it). */
   get blocksBack(): boolean {
     return this.loading !== null || this.topOpenDialog()?.options.dismissible === false;
