@@ -54,6 +54,22 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and holders move through the typed calls of services/navigate.ts; the untyped
+    // push and go stay for addresses that come from outside (links, push messages).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/services/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='AppNavigation'][callee.property.name=/^(push|go)$/] > Literal.arguments",
+          message: 'Use pushRoute or goRoute from services/navigate for a known path.',
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },

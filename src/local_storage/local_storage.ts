@@ -1,13 +1,13 @@
 // The operations over the learner's stored record, and the one in-memory slot every screen reads.
 import type { ClassRoom } from '../models/class';
 import type { Register } from '../models/register';
-import { AppNavigation } from '../services/app_router';
 import { getIt } from '../services/locator';
 import { Messages } from '../utils/messages';
 import { debugLog, errorText } from '../utils/debug_log';
 import type { Box } from './box';
 import { ObjectStore } from './box_store';
 import { UserData } from './user_data';
+import { goRoute } from '../services/navigate';
 
 const BOX_NAME = 'user';
 const USER_KEY = 0;
@@ -131,7 +131,7 @@ export class LocalStorage {
     try {
       await LocalStorage.clearData();
       LocalStorage.userData = null;
-      AppNavigation.go('/login-page');
+      goRoute('/login-page');
     } catch (error) {
       debugLog(`Error ${errorText(error)}`);
     }

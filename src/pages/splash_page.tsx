@@ -2,12 +2,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import { LocalStorage } from '../local_storage/local_storage';
-import { AppNavigation } from '../services/app_router';
 import './splash_page.css';
+import { goRoute } from '../services/navigate';
 
 async function checkUserLoggedIn(): Promise<void> {
   const user = await LocalStorage.getUserData();
-  AppNavigation.go(user === null ? '/login-page' : '/home-page');
+  goRoute(user === null ? '/login-page' : '/home-page');
 }
 
 export function SplashPage(): ReactElement {

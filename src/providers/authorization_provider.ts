@@ -1,6 +1,5 @@
 import { Register } from '../models/register';
 import type { NavigationShell } from '../services/app_router';
-import { AppNavigation } from '../services/app_router';
 import type { FormPairs } from '../services/backend_service';
 import { BackendService } from '../services/backend_service';
 import { getIt } from '../services/locator';
@@ -18,6 +17,7 @@ import { ContentProvider } from './class_room/content_provider';
 import { CourseDescriptionProvider } from './course_description_provider';
 import { CoursesProvider } from './courses_provider';
 import { RoadmapCareerProvider } from './roadmap_career_provider';
+import { goRoute, pushRoute } from '../services/navigate';
 
 export const REGISTER_ENDPOINT = 'pemtaro_reg_brevanto_mob';
 export const OTP_ENDPOINT = 'generate_otp1';
@@ -115,7 +115,7 @@ export class AuthorizationProvider extends ChangeNotifier {
       if (word !== 'ok') {
         Messages.showErrorMessage(word);
       } else if (await this.loginOtp(grouped)) {
-        void AppNavigation.push('/otp-page', register);
+        void pushRoute('/otp-page', register);
       }
     } catch (error) {
       debugLog(`ERROR WHILE REGISTER USER =>> ${errorText(error)}`);
@@ -188,7 +188,7 @@ export class AuthorizationProvider extends ChangeNotifier {
         imageUrl: `${BackendService.baseOrigin}/api/Frame_4.png`,
       });
       signUpEvent('success');
-      AppNavigation.go('/intro-guide-page');
+      goRoute('/intro-guide-page');
     } catch (error) {
       debugLog(`ERROR WHILE VALIDATE OTP =>> ${errorText(error)}`);
       Messages.showErrorMessage(errorText(error));

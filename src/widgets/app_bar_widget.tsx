@@ -10,6 +10,7 @@ import { AppNavigation } from '../services/app_router';
 import { argbToCss } from '../utils/app_colors';
 import { MarqueeWidget } from './marquee_widget';
 import './app_bar_widget.css';
+import { goRoute } from '../services/navigate';
 
 /** Corner radii of the bar, in logical pixels. */
 export interface RoundedBorder {
@@ -77,7 +78,7 @@ function LogoAction(): ReactElement {
   const goHome = (): void => {
     resolve(CourseDescriptionProvider).refresh();
     resolve(AuthorizationProvider).stateFullRoute(null, 0);
-    AppNavigation.go('/home-page');
+    goRoute('/home-page');
   };
   return (
     <button type="button" className="app-bar-logo" aria-label="Home" onClick={goHome}>

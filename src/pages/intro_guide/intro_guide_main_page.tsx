@@ -5,11 +5,11 @@ import arrowForward from '@material-design-icons/svg/filled/arrow_forward.svg';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { LocalStorage } from '../../local_storage/local_storage';
-import { AppNavigation } from '../../services/app_router';
 import { IntroWidget } from './intro_widget';
 import { showLanguageConfirmDialog } from './language_confirm_dialog';
 import { PreferedLanguage } from './prefered_language';
 import './intro_guide.css';
+import { goRoute } from '../../services/navigate';
 
 const LAST_PAGE = 2;
 
@@ -46,7 +46,7 @@ export function IntroGuideMainPage(): ReactElement {
 
   const skip = async (): Promise<void> => {
     await LocalStorage.setLanguage('en');
-    AppNavigation.go('/home-page');
+    goRoute('/home-page');
   };
 
   const onSelected = (selected: Readonly<Record<string, string>>): void => {
@@ -56,7 +56,7 @@ export function IntroGuideMainPage(): ReactElement {
 
   const finish = (): void => {
     // The record holds "en" from the sign-in: nothing to store.
-    if (choice.code === 'en') AppNavigation.go('/home-page');
+    if (choice.code === 'en') goRoute('/home-page');
     else void showLanguageConfirmDialog(choice.code, choice.label);
   };
 

@@ -5,10 +5,10 @@ import thumbUpIcon from '@material-design-icons/svg/filled/thumb_up.svg';
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
 import { LocalStorage } from '../../local_storage/local_storage';
-import { AppNavigation } from '../../services/app_router';
 import { showDialog, useDialogClose } from '../../services/overlays';
 import { GoogleTranslatorWidget } from '../../widgets/google_translator_widget';
 import './intro_guide.css';
+import { goRoute } from '../../services/navigate';
 
 export interface LanguageConfirmDialogProps {
   languageCode: string;
@@ -58,5 +58,5 @@ export async function showLanguageConfirmDialog(
     <LanguageConfirmDialog languageCode={languageCode} languageName={languageName} />,
     { className: 'language-confirm-dialog' },
   );
-  if (started === true) AppNavigation.go('/home-page');
+  if (started === true) goRoute('/home-page');
 }
