@@ -1,10 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { buildSettings } from './scripts/build_settings.ts';
 
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'];
 
 export default defineConfig({
   base: './',
+  plugins: [buildSettings()],
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -22,7 +24,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/testing/setup_unit.ts'],
         },
       },
