@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { buildSettings } from './scripts/build_settings.ts';
 
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'];
 
@@ -7,6 +8,7 @@ const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-targe
 // one never ships or serves the other's settings.
 export default defineConfig(({ mode }) => ({
   base: './',
+  plugins: [buildSettings()],
   build: {
     target: 'es2022',
     outDir: mode === 'devserver' ? 'dist-devserver' : 'dist',
