@@ -94,7 +94,7 @@ describe('ClassRoomDrawer', () => {
   });
 
   it('pushes another entry with the page values, and the history follows the pages three deep', async () => {
-    const { app, openMenu, tap, highlighted, groupOpen } = openCourse();
+    const { app, openMenu, tap, highlighted } = openCourse();
     await openMenu();
     tap('Chapters');
     expect(AppNavigation.top?.path).toBe('/short-notes-page');
