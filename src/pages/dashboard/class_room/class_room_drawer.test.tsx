@@ -59,8 +59,9 @@ function openCourse() {
     fireEvent.click(within(app.topPage()).getByRole('button', { name: 'Open classroom menu' }));
     await waitFor(() => expect(app.topPage().querySelector('ion-menu.show-menu')).not.toBeNull());
   };
-  const tap = (label: string): void => {
-    act(() => {
+  // Async, so the pushed page's menu has connected before a test pops the page.
+  const tap = async (label: string): Promise<void> => {
+    await act(async () => {
       fireEvent.click(menu().getByRole('button', { name: label }));
     });
   };
@@ -87,7 +88,7 @@ describe('ClassRoomDrawer', () => {
   it('only closes the menu for the current entry', async () => {
     const { app, openMenu, tap } = openCourse();
     await openMenu();
-    tap('Course Description');
+    await tap('Course Description');
     await waitFor(() => expect(app.topPage().querySelector('ion-menu.show-menu')).toBeNull());
     expect(AppNavigation.stack).toHaveLength(2);
     expect(history()).toEqual(['category1:0']);
@@ -96,7 +97,7 @@ describe('ClassRoomDrawer', () => {
   it('pushes another entry with the page values, and the history follows the pages three deep', async () => {
     const { app, openMenu, tap, highlighted } = openCourse();
     await openMenu();
-    tap('Chapters');
+    await tap('Chapters');
     expect(AppNavigation.top?.path).toBe('/short-notes-page');
     // The course description page's values, as its page read them.
     expect(AppNavigation.top?.extra).toEqual({ ...course(), initial: false });
@@ -104,7 +105,7 @@ describe('ClassRoomDrawer', () => {
 
     await openMenu();
     expect(highlighted()).toEqual(['Chapters']);
-    tap('Course Description');
+    await tap('Course Description');
     expect(AppNavigation.top?.path).toBe('/course-description-page');
     expect(AppNavigation.top?.extra).toEqual({ ...course(), initial: false });
     expect(history()).toEqual(['category1:0', 'category1:1', 'category1:0']);
@@ -122,8 +123,8 @@ describe('ClassRoomDrawer', () => {
   it('opens a page of another group with that group expanded', async () => {
     const { openMenu, tap, highlighted, groupOpen } = openCourse();
     await openMenu();
-    tap('Job Hub');
-    tap('Job Placement');
+    await tap('Job Hub');
+    await tap('Job Placement');
     expect(AppNavigation.top?.path).toBe('/job-placement-page');
     expect(history()).toEqual(['category1:0', 'category4:3']);
     await openMenu();
@@ -135,8 +136,8 @@ describe('ClassRoomDrawer', () => {
   it('hands the test pages their title and kind, and personal pages nothing', async () => {
     const { openMenu, tap } = openCourse();
     await openMenu();
-    tap('Certification Hub');
-    tap('Quick Test');
+    await tap('Certification Hub');
+    await tap('Quick Test');
     expect(AppNavigation.top?.extra).toEqual({
       ...course(),
       initial: false,
@@ -145,8 +146,8 @@ describe('ClassRoomDrawer', () => {
     });
     await act(async () => AppNavigation.pop());
     await openMenu();
-    tap('Certification Hub');
-    tap('Topic Test');
+    await tap('Certification Hub');
+    await tap('Topic Test');
     expect(AppNavigation.top?.extra).toEqual({
       ...course(),
       initial: false,
@@ -155,8 +156,8 @@ describe('ClassRoomDrawer', () => {
     });
     await act(async () => AppNavigation.pop());
     await openMenu();
-    tap('Personalized Panel');
-    tap('My Certificates');
+    await tap('Personalized Panel');
+    await tap('My Certificates');
     expect(AppNavigation.top?.path).toBe('/my-certificates-page');
     expect(AppNavigation.top?.extra).toBeUndefined();
   });

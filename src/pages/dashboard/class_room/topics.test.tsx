@@ -76,7 +76,7 @@ describe('Topics', () => {
     expect(topics.loads).toEqual([['30', 'Loops', 'Python', 'basics']]);
   });
 
-  it('numbers topics from the chapter and opens the English topic in notes or FAQ mode', () => {
+  it('numbers topics from the chapter and opens the English topic in notes or FAQ mode', async () => {
     topics.topicsMap.set('Python_basics_30_en', [topic('301', 'While'), topic('302', 'For')]);
     topics.topicsMap.set('Python_basics_30_hi', [topic('301', 'व्हाइल'), topic('302', 'फॉर')]);
     LocalStorage.userData!.language = 'en';
@@ -88,6 +88,7 @@ describe('Topics', () => {
 
     LocalStorage.userData!.language = 'hi';
     show({ isNotes: true });
+    expect(await screen.findByText('<hi>3.2: फॉर')).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: 'Open notes' })[1]);
     expect(AppNavigation.top?.path).toBe('/short-notes-content-page');
     expect(AppNavigation.top?.extra).toEqual({
@@ -99,7 +100,7 @@ describe('Topics', () => {
     });
   });
 
-  it('in test mode shows the score slot and starts the English topic', () => {
+  it('in test mode shows the score slot and starts the English topic', async () => {
     topics.topicsMap.set('Python_basics_30_en', [topic('301', 'While')]);
     topics.topicsMap.set('Python_basics_30_hi', [topic('301', 'व्हाइल')]);
     const started: Topic[] = [];
@@ -112,6 +113,7 @@ describe('Topics', () => {
     );
     expect(screen.queryByRole('button', { name: 'Open notes' })).toBeNull();
     expect(screen.getByText('score 30/301')).toBeTruthy();
+    expect(await screen.findByText('<hi>3.1: व्हाइल')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Start topic test' }));
     expect(started.map((t) => t.topicName)).toEqual(['While']);
   });
