@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-devserver/**',
       'dist-bench/**',
       'dist-e2e/**',
       'android/**',
