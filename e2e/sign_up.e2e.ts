@@ -17,10 +17,14 @@ function sampleFrames(): void {
   window.layerFrames = [];
   const sample = (): void => {
     const shown: string[] = [];
-    for (const layer of document.querySelectorAll<HTMLElement>('.app-root-stack > .app-layer')) {
+    for (const layer of Array.from(
+      document.querySelectorAll<HTMLElement>('.app-root-stack > .app-layer'),
+    )) {
       const style = getComputedStyle(layer);
       if (style.visibility === 'hidden' || Number(style.opacity) < 0.05) continue;
-      const drawn = [...layer.children].some((child) => child.getBoundingClientRect().height > 0);
+      const drawn = Array.from(layer.children).some(
+        (child) => child.getBoundingClientRect().height > 0,
+      );
       if (!drawn) continue;
       shown.push(`${layer.dataset.path}${layer.getAnimations().length > 0 ? '*' : ''}`);
     }
