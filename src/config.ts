@@ -34,7 +34,8 @@ export const config = {
   storeListingUrl: text(env.VITE_STORE_LISTING_URL),
   productWebUrl: text(env.VITE_PRODUCT_WEB_URL),
   homeBannerUrl: text(env.VITE_HOME_BANNER_URL, `${backendOrigin}/api/`),
-  videoSearchUrl: text(env.VITE_VIDEO_SEARCH_URL),
+  /** The video site (scheme, host and any path); its search page is "<this>/results". */
+  videoSearchUrl: text(env.VITE_VIDEO_SEARCH_URL, pageOrigin()),
   companyName: text(env.VITE_COMPANY_NAME),
   aboutText: text(env.VITE_ABOUT_TEXT),
   contactLines: text(env.VITE_CONTACT_LINES)
