@@ -54,7 +54,7 @@ const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const maxBodyBytes = 10 * 1024 * 1024;
 const htmlType = 'text/html; charset=UTF-8';
 const jsonType = 'application/json; charset=UTF-8';
-const journaledFolders = ['/api', '/gpt', '/ai', '/translate'];
+const journaledFolders = ['/api', '/gpt', '/ai', '/translate', '/results', '/watch'];
 const serverFolders = [...journaledFolders, '/admin', '/__dev'];
 
 function isUnder(path: string, folders: string[]): boolean {
