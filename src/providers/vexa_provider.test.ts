@@ -230,6 +230,19 @@ describe('VexaProvider.saveVexaChat', () => {
     expect(savedBatches()).toEqual([[{ bot: 'a2', user: 'two' }]]);
   });
 
+  it('waits for a history load under way, so a question asked and saved meanwhile is posted once', async () => {
+    server.script('/api/fetch_chats.php', { delayMs: 150, body: [[chat('old?', 'old answer')]] });
+    const provider = new VexaProvider();
+    const opening = provider.getSolutionVexa();
+    await provider.generateSolutionVexa('new?');
+    await Promise.all([opening, provider.saveVexaChat()]);
+    await provider.saveVexaChat();
+
+    expect(savedBatches()).toEqual([[{ bot: expect.any(String) as unknown, user: 'new?' }]]);
+    expect(messagesOf(provider).map(([user]) => user)).toEqual(['old?', 'new?']);
+    expect(provider.lastSavedIndex).toBe(1);
+  });
+
   it('leaves the saved position to a history load that ran during the save', async () => {
     server.script('/api/add_chats.php', { delayMs: 120, body: '1' });
     storedHistory([chat('q1', 'a1'), chat('q2', 'a2'), chat('q3', 'a3')]);
