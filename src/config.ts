@@ -60,7 +60,10 @@ export const config = {
     `${backendOrigin}/api/`,
   ),
   /** The video site (scheme, host and any path); its search page is "<this>/results". */
-  videoSearchUrl: text(setting(() => import.meta.env.VITE_VIDEO_SEARCH_URL), pageOrigin()),
+  videoSearchUrl: text(
+    setting(() => import.meta.env.VITE_VIDEO_SEARCH_URL),
+    pageOrigin(),
+  ),
   companyName: text(setting(() => import.meta.env.VITE_COMPANY_NAME)),
   aboutText: text(setting(() => import.meta.env.VITE_ABOUT_TEXT)),
   contactLines: text(setting(() => import.meta.env.VITE_CONTACT_LINES))
