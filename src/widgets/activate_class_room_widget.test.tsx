@@ -38,7 +38,9 @@ describe('ActivateClassRoomWidget', () => {
     [[saved('8', 'basics')], 'basics', 'Add To Classroom'],
     [[saved('8', 'basics'), saved('7', 'basics')], 'basics', 'Go To Class'],
   ])('saved %j, card level %s: %s', (myCourses, level, label) => {
-    getIt.get(CoursesProvider).myCourses = myCourses;
+    const courses = getIt.get(CoursesProvider);
+    courses.myCourses = myCourses;
+    const save = vi.spyOn(courses, 'saveMyCourse').mockResolvedValue();
     const onGoToClass = vi.fn();
     render(
       <ActivateClassRoomWidget
@@ -51,6 +53,7 @@ describe('ActivateClassRoomWidget', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onGoToClass).toHaveBeenCalledTimes(label === 'Go To Class' ? 1 : 0);
+    expect(save).toHaveBeenCalledTimes(label === 'Go To Class' ? 0 : 1);
   });
 
   it('a tap saves the course unchanged and raises the event once; a second tap while saving sends nothing', () => {
