@@ -31,6 +31,9 @@ test.describe('start-up', () => {
     await page.clock.install();
     await page.goto(`${appServer.url}/`);
     await putStoreFile(page, learnerRecordFile());
+    // The record is read at start-up.
+    await page.reload();
+    await expect(page).toHaveURL(/\/splash-page$/);
     await page.clock.runFor(4500);
     await expect(page).toHaveURL(/\/home-page$/);
   });
@@ -43,6 +46,8 @@ test.describe('start-up', () => {
     await page.goto(`${appServer.url}/`);
     // A whole, checksummed frame whose record stops after its count byte.
     await putStoreFile(page, truncatedRecord(learnerRecordFile()));
+    await page.reload();
+    await expect(page).toHaveURL(/\/splash-page$/);
     await page.clock.runFor(4500);
     await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Someting went wrong');
     await expect(page).toHaveURL(/\/login-page$/);
