@@ -178,7 +178,7 @@ export class AuthorizationProvider extends ChangeNotifier {
         return;
       }
       const before = LocalStorage.userData;
-      await LocalStorage.setUserData(register);
+      await LocalStorage.setUserData(register, this);
       // The store logs its own failure and leaves the slot as it was: no greeting then.
       if (LocalStorage.userData === null || LocalStorage.userData === before) {
         signUpEvent('failed');

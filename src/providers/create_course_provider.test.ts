@@ -3,7 +3,7 @@ import type { ScriptedAnswer } from '../../dev-server/server';
 import { CourseType } from '../constants';
 import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { CreateCourseProvider } from './create_course_provider';
 
 const server = devServerSession();

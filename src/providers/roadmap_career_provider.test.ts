@@ -12,7 +12,7 @@ import {
   failingJsonAnswers,
 } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { bracketedList, RoadmapCareerProvider, roadmapPrompt } from './roadmap_career_provider';
 
 const server = devServerSession({ language: 'en' });

@@ -6,7 +6,7 @@ import { Overlays } from '../services/overlays';
 import { aiAnswer, apiCalls, devServerSession } from '../testing/dev_server_session';
 import { AppUtils } from '../utils/app_utils';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { VexaProvider } from './vexa_provider';
 
 const server = devServerSession({ language: 'en', reset: () => Overlays.reset() });
