@@ -1,20 +1,11 @@
-// The holders' cache keys and the learner they are read for.
-import { LocalStorage } from '../local_storage/local_storage';
+// The holders' cache keys, in English and in the learner's language.
+import { learnerLanguage } from '../local_storage/learner';
+
+export { learnerLanguage, learnerMobile } from '../local_storage/learner';
 
 /** Cache keys join their parts with "_". */
 export function joinKey(...parts: (string | number)[]): string {
   return parts.join('_');
-}
-
-/** The learner's content language, "en" without a record or a language. */
-export function learnerLanguage(): string {
-  const language = LocalStorage.userData?.language;
-  return language ? language : 'en';
-}
-
-/** The learner's mobile number, which identifies them to the backend; none without a record. */
-export function learnerMobile(): string | undefined {
-  return LocalStorage.userData?.mobileNo;
 }
 
 export interface LanguageKeys {

@@ -2,7 +2,7 @@
 // its "en" key and a deep copy, whose texts the translation view rewrites, under its language key.
 import type { LanguageKeys } from './cache_keys';
 
-export { learnerLanguage } from './cache_keys';
+export { learnerLanguage } from '../local_storage/learner';
 
 export interface JsonRecord {
   toJson(): Record<string, unknown>;

@@ -2,7 +2,7 @@
 // parameters, the learner's read from the loaded record at the moment of the call (null without
 // one).
 import { LocalStorage } from '../local_storage/local_storage';
-import { learnerMobile } from '../providers/cache_keys';
+import { learnerMobile } from '../local_storage/learner';
 
 export interface LearnerEvent {
   name: string;
