@@ -20,7 +20,7 @@ export const test = base.extend<object, WorkerFixtures>({
     async ({}, use) => {
       const server = await startDevServer({
         port: 0,
-        appDir: `${root}dist`,
+        appDir: `${root}dist-devserver`,
         quiet: true,
         otp: E2E_OTP,
       });
