@@ -277,6 +277,8 @@ export class FakeSpeechRecognition extends SpeechRecognitionPort {
   listenFailure: Error | null = null;
   options: ListenOptions | null = null;
   listening = false;
+  /** Date.now() when listening last started. */
+  listenedAt: number | null = null;
   private listener: SpeechResultListener | null = null;
   initialize(): Promise<boolean> {
     this.calls.push('initialize');
@@ -288,6 +290,7 @@ export class FakeSpeechRecognition extends SpeechRecognitionPort {
     this.options = options;
     this.listener = onResult;
     this.listening = true;
+    this.listenedAt = Date.now();
     return Promise.resolve();
   }
   stop(): Promise<void> {

@@ -9,6 +9,7 @@ interface LottieProps {
   loop?: boolean;
   autoplay?: boolean;
   className?: string;
+  onComplete?: () => void;
 }
 
 interface LoadedAnimation {
@@ -54,6 +55,8 @@ export interface LottieViewProps {
   failureLog: string;
   loop?: boolean;
   className?: string;
+  /** After the last frame of an animation that does not loop. */
+  onComplete?: () => void;
 }
 
 /** Empty until the animation has loaded; stays empty when it cannot be loaded. */
@@ -76,6 +79,7 @@ export function LottieView(props: LottieViewProps): ReactElement | null {
       loop={props.loop ?? true}
       autoplay
       className={props.className}
+      onComplete={props.onComplete}
     />
   );
 }

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import checkCircle from '@material-design-icons/svg/filled/check_circle.svg';
 import downloadIcon from '@material-design-icons/svg/filled/download.svg';
 import type { ReactElement } from 'react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { useDialogClose } from '../../../services/overlays';
 import { PdfService } from '../../../services/pdf_service';
@@ -30,6 +30,7 @@ export function CertificateDialog(props: CertificateDialogProps): ReactElement {
   const close = useDialogClose();
   const grade = certificateGrade(score);
   const downloading = useRef(false);
+  const [celebrating, setCelebrating] = useState(true);
 
   const download = async (): Promise<void> => {
     if (downloading.current) return;
@@ -62,12 +63,17 @@ export function CertificateDialog(props: CertificateDialogProps): ReactElement {
           <span>Download Certificate</span>
         </button>
       </div>
-      <div className="certificate-dialog-animation" aria-hidden="true">
-        <LottieView
-          path={EXAM_PASSED_ANIMATION}
-          failureLog="ERROR WHILE LOAD EXAM PASSED ANIMATION"
-        />
-      </div>
+      {celebrating ? (
+        // Played once over the dialog, then out of the way of its texts.
+        <div className="certificate-dialog-animation" aria-hidden="true">
+          <LottieView
+            path={EXAM_PASSED_ANIMATION}
+            failureLog="ERROR WHILE LOAD EXAM PASSED ANIMATION"
+            loop={false}
+            onComplete={() => setCelebrating(false)}
+          />
+        </div>
+      ) : null}
     </div>
   );
 }

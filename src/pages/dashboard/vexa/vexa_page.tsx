@@ -15,6 +15,7 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { animateScrollToEnd } from '../../../utils/scroll_animation';
 import { useSelect } from '../../../utils/use_provider';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { chatRows } from './chat_layout';
 import { ChatTextField } from './chat_text_field';
 import { VEXA_PICTURE, VexaCard } from './vexa_card';
 import './vexa.css';
@@ -70,7 +71,7 @@ const ChatItem = memo(function ChatItem(props: ChatItemProps): ReactElement {
           {entry.bot}
         </div>
       </div>
-      {suggestions && suggestions.length > 0 ? (
+      {suggestions ? (
         <div className="vexa-suggestions">
           <VexaCard />
           {suggestions.map((question, index) => (
@@ -176,12 +177,12 @@ export function VexaPage(): ReactElement {
             </div>
           ) : (
             <ul ref={list} className="vexa-chat" aria-label="Chat">
-              {messages.map((entry, index) => (
+              {chatRows(messages, lastSavedIndex, suggestedQuestions).map((row, index) => (
                 <ChatItem
                   key={index}
-                  entry={entry}
-                  first={index === 0}
-                  suggestions={index === lastSavedIndex ? suggestedQuestions : null}
+                  entry={row.entry}
+                  first={row.first}
+                  suggestions={row.suggestions}
                   onSuggestion={onSuggestion}
                 />
               ))}
