@@ -22,7 +22,10 @@ export async function pushPage(
     ({ path, values }) => {
       const w = window as EntryWindow;
       w.__e2ePushes ??= [];
-      return w.__e2ePushes.push(w.__brevanto!.push(path, values)) - 1;
+      const result = w.__brevanto!.push(path, values);
+      // Read later by the test; until then a refusal is not an unhandled rejection in the page.
+      result.catch(() => undefined);
+      return w.__e2ePushes.push(result) - 1;
     },
     { path, values },
   );
