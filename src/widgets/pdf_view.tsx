@@ -1,5 +1,6 @@
 // A PDF file shown page by page in a horizontal strip: each page fitted to the width, one page per
 // swipe, snapping, starting on the first page; link areas open through the URL launcher.
+import { IonSpinner } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { CacheFile } from '../platform/cache_files';
@@ -37,14 +38,17 @@ function PdfPage(props: {
   index: number;
   width: number;
   onPageError: (page: number, error: unknown) => void;
+  onPainted: () => void;
 }): ReactElement {
-  const { doc, index, width, onPageError } = props;
+  const { doc, index, width, onPageError, onPainted } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<PdfPageSize | null>(null);
   const [links, setLinks] = useState<PdfPageLink[]>([]);
   const [painted, setPainted] = useState(false);
   const report = useRef(onPageError);
   report.current = onPageError;
+  const paintedRef = useRef(onPainted);
+  paintedRef.current = onPainted;
 
   useEffect(() => {
     let live = true;
@@ -59,6 +63,7 @@ function PdfPage(props: {
         if (!live) return;
         setLinks(pageLinks);
         setPainted(true);
+        paintedRef.current();
       } catch (error) {
         if (live) report.current(index, error);
       }
@@ -71,7 +76,7 @@ function PdfPage(props: {
   const height = size ? (width * size.height) / size.width : undefined;
   return (
     <div className="app-pdf-page" data-page={index}>
-      <div className="app-pdf-sheet" style={{ width, height }}>
+      <div className="app-pdf-sheet" data-painted={painted} style={{ width, height }}>
         <canvas
           ref={canvas}
           className="app-pdf-canvas"
@@ -104,6 +109,9 @@ export function PdfView(props: PdfViewProps): ReactElement {
   const strip = useRef<HTMLDivElement>(null);
   const [doc, setDoc] = useState<PdfDocumentView | null>(null);
   const [width, setWidth] = useState(0);
+  // A progress indicator stands until the first page is painted or the file fails.
+  const [shown, setShown] = useState(false);
+  const [failed, setFailed] = useState(false);
   const onError = useRef(props.onError);
   onError.current = props.onError;
 
@@ -123,7 +131,9 @@ export function PdfView(props: PdfViewProps): ReactElement {
         setDoc(view);
       } catch (error) {
         debugLog(`ERROR WHILE OPENING PDF =>> ${errorText(error)}`);
-        if (live) onError.current(error);
+        if (!live) return;
+        setFailed(true);
+        onError.current(error);
       }
     })();
     return () => {
@@ -155,10 +165,19 @@ export function PdfView(props: PdfViewProps): ReactElement {
               doc={doc}
               index={index}
               width={width}
-              onPageError={props.onPageError}
+              onPageError={(page, error) => {
+                if (page === 0) setFailed(true);
+                props.onPageError(page, error);
+              }}
+              onPainted={() => setShown(true)}
             />
           ))
         : null}
+      {!shown && !failed ? (
+        <div className="app-pdf-progress">
+          <IonSpinner name="circular" color="primary" />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -25,14 +25,14 @@ import './vexa_page';
 /** Holds the chat in memory; answers arrive when a test gives them. */
 class RecordingVexa extends VexaProvider {
   readonly calls: string[] = [];
-  history: VexaChatMsg[] = [];
+  saved: VexaChatMsg[] = [];
   suggestions: string[] = [];
   private readonly answers: ((answer: string) => void)[] = [];
 
   override getSolutionVexa(): Promise<void> {
     this.calls.push('history');
-    this.messages = [...this.history];
-    this.lastSavedIndex = this.history.length - 1;
+    this.messages = [...this.saved];
+    this.lastSavedIndex = this.saved.length - 1;
     this.suggestedQuestions = this.suggestions;
     this.notifyListeners();
     return Promise.resolve();
@@ -155,7 +155,7 @@ beforeEach(() => {
   });
   LocalStorage.userData = sampleUserData();
   vexa = new RecordingVexa();
-  vexa.history = [
+  vexa.saved = [
     new VexaChatMsg({ user: 'What is a list?', bot: 'Items in order.' }),
     new VexaChatMsg({ user: 'And a tuple?', bot: 'A list that cannot change.' }),
   ];
@@ -270,7 +270,7 @@ describe('VexaPage chat', () => {
   });
 
   it('shows no card and no suggestions without any entry', async () => {
-    vexa.history = [];
+    vexa.saved = [];
     const view = await openVexa();
     expect(view.app.topPage().querySelector('.vexa-card')).toBeNull();
     expect(view.app.topPage().querySelector('.vexa-suggestion')).toBeNull();
