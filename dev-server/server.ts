@@ -63,7 +63,7 @@ export const JOURNAL_MAX_ENTRIES = 1000;
 export const JOURNAL_MAX_FIELD_BYTES = 64 * 1024;
 const htmlType = 'text/html; charset=UTF-8';
 const jsonType = 'application/json; charset=UTF-8';
-const journaledFolders = ['/api', '/gpt', '/ai', '/translate'];
+const journaledFolders = ['/api', '/gpt', '/ai', '/translate', '/results', '/watch'];
 const serverFolders = [...journaledFolders, '/admin', '/__dev'];
 
 function isUnder(path: string, folders: string[]): boolean {

@@ -1,4 +1,5 @@
-// The settings of the build. This is the only reader of import.meta.env.
+// The settings of the build. This is the only reader of import.meta.env, but for the switch of the
+// end-to-end test entry in main.tsx, which must sit beside its import.
 //
 // Each value is read by its full name, so the bundler puts each one in the bundle once, where it is
 // read; reading import.meta.env whole would put every setting in again as one object. Every default
@@ -59,7 +60,11 @@ export const config = {
     setting(() => import.meta.env.VITE_HOME_BANNER_URL),
     `${backendOrigin}/api/`,
   ),
-  videoSearchUrl: text(setting(() => import.meta.env.VITE_VIDEO_SEARCH_URL)),
+  /** The video site (scheme, host and any path); its search page is "<this>/results". */
+  videoSearchUrl: text(
+    setting(() => import.meta.env.VITE_VIDEO_SEARCH_URL),
+    pageOrigin(),
+  ),
   companyName: text(setting(() => import.meta.env.VITE_COMPANY_NAME)),
   aboutText: text(setting(() => import.meta.env.VITE_ABOUT_TEXT)),
   contactLines: text(setting(() => import.meta.env.VITE_CONTACT_LINES))

@@ -39,6 +39,7 @@ import {
   SpeechRecognitionPort,
 } from './speech_recognition';
 import { BrowserTextToSpeech, CapacitorTextToSpeech, TextToSpeechPort } from './text_to_speech';
+import { BrowserWebView, CapacitorWebView, WebViewPort } from './web_view';
 
 export function registerPlatform(locator: ServiceLocator): void {
   const native = Capacitor.isNativePlatform();
@@ -94,4 +95,7 @@ export function registerPlatform(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(CacheFiles, () => new CapacitorCacheFiles());
   locator.registerLazySingleton(PdfRendererPort, () => new PdfJsRenderer());
+  locator.registerLazySingleton(WebViewPort, () =>
+    native ? new CapacitorWebView() : new BrowserWebView(),
+  );
 }
