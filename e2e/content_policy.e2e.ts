@@ -36,7 +36,6 @@ test('the policy refuses inline scripts, eval, plugins, foreign frames and forei
     const evalOutcome = await new Promise<string>((done) =>
       setTimeout(() => {
         try {
-          // eslint-disable-next-line no-eval
           eval('1');
           done('ran');
         } catch (error) {
