@@ -36,6 +36,20 @@ const IntroGuideMainPage = lazy(() =>
   })),
 );
 
+const MyCertificatesPage = lazy(() =>
+  import('../pages/dashboard/certificates/my_certificates_page').then((m) => ({
+    default: m.MyCertificatesPage,
+  })),
+);
+const ViewCertificatePage = lazy(() =>
+  import('../pages/dashboard/certificates/view_certificate_page').then((m) => ({
+    default: m.ViewCertificatePage,
+  })),
+);
+const VexaPage = lazy(() =>
+  import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
+);
+
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
   shell: null,
@@ -45,5 +59,8 @@ export const appRoutes: RouteTable = {
     route('/page-not-found', () => <PageNotFound />),
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
+    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/my-certificates-page', () => <MyCertificatesPage />),
+    route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
   ],
 };
