@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from '../../dev-server/server';
 import { CourseType } from '../constants';
 import { apiCalls, devServerSession } from '../testing/dev_server_session';
@@ -79,6 +79,17 @@ describe('CreateCourseProvider.getCourseId', () => {
     expect(provider.courseId).toBe('1042');
     expect(provider.courseImages.size).toBe(0);
     expect(debugLogLines()).toHaveLength(1);
+  });
+  it('answers its own lookup, whatever a lookup that overtakes it leaves in the shared id', async () => {
+    server.script('/api/fetch_gen_all.php', { delayMs: 300, body: '0' });
+    const provider = new CreateCourseProvider();
+    const first = provider.getCourseId('Bee Keeping');
+    await vi.waitFor(() => expect(server.journal('/api/fetch_gen_all.php')).toHaveLength(1));
+    const second = await provider.getCourseId('Python Programming');
+    expect(second.courseId).toMatch(/^10\d\d$/);
+    expect(second.image).toBe(provider.courseImages.get('Python Programming'));
+    expect(await first).toEqual({ courseId: null, image: null });
+    expect(provider.courseId).toBe(second.courseId);
   });
 });
 

@@ -10,6 +10,12 @@ import { SearchTurns } from './search_turns';
 // The backend's course-picture folder on its host.
 const COURSE_PICTURES = '/admin/html/ajax/course_img/';
 
+/** What one lookup by name found: its id (null when none) and the picture it stored. */
+export interface CourseLookup {
+  courseId: string | null;
+  image: string | null;
+}
+
 export class CreateCourseProvider extends ChangeNotifier {
   /** A course-id lookup is running. */
   isLoading = false;
@@ -25,9 +31,14 @@ export class CreateCourseProvider extends ChangeNotifier {
     this.isLoading = on;
   };
 
-  async getCourseId(courseName: string): Promise<void> {
+  /**
+   * Looks the course up by name. The shared `courseId` is the latest lookup's; the answer is this
+   * lookup's own, for a caller that another lookup may overtake.
+   */
+  async getCourseId(courseName: string): Promise<CourseLookup> {
     // A failed lookup must not leave the previous course's id for this name.
     this.courseId = null;
+    const found: CourseLookup = { courseId: null, image: null };
     await runLoad(this, this.setLoading, errorAlone, async () => {
       const name = courseName.trim();
       // A name of blanks is no name: nothing is registered with the backend.
@@ -44,12 +55,12 @@ export class CreateCourseProvider extends ChangeNotifier {
         throw new TypeError('fetch_gen_all: expected a list with a course');
       }
       const first = asJsonObject(json[0], 'course');
-      this.courseId = optionalText(first, 'id');
-      this.courseImages.set(
-        courseName,
-        `${BackendService.baseOrigin}${COURSE_PICTURES}${requireText(first, 'img')}`,
-      );
+      found.courseId = optionalText(first, 'id');
+      this.courseId = found.courseId;
+      found.image = `${BackendService.baseOrigin}${COURSE_PICTURES}${requireText(first, 'img')}`;
+      this.courseImages.set(courseName, found.image);
     });
+    return found;
   }
 
   /** Own-course suggestions of a family; an answer overtaken by a newer search is dropped. */

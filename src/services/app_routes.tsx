@@ -50,6 +50,28 @@ const VexaPage = lazy(() =>
   import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
 );
 
+const CoursesPage = lazy(() =>
+  import('../pages/dashboard/courses/courses_page').then((m) => ({ default: m.CoursesPage })),
+);
+const MyCoursesPage = lazy(() =>
+  import('../pages/dashboard/courses/my_courses_page').then((m) => ({
+    default: m.MyCoursesPage,
+  })),
+);
+const SearchPage = lazy(() =>
+  import('../pages/dashboard/search/search_page').then((m) => ({ default: m.SearchPage })),
+);
+const CreateYourOwnCoursePage = lazy(() =>
+  import('../pages/dashboard/search/create_your_own_course_page').then((m) => ({
+    default: m.CreateYourOwnCoursePage,
+  })),
+);
+const CoursePlanDetailsPage = lazy(() =>
+  import('../pages/dashboard/search/course_plan_details_page').then((m) => ({
+    default: m.CoursePlanDetailsPage,
+  })),
+);
+
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
   shell: null,
@@ -60,6 +82,11 @@ export const appRoutes: RouteTable = {
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
     route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/search-page', (values) => <SearchPage {...values} />),
+    route('/create-your-own-course-page', () => <CreateYourOwnCoursePage />),
+    route('/course-plan-details-page', (values) => <CoursePlanDetailsPage {...values} />),
+    route('/courses-page', (values) => <CoursesPage {...values} />),
+    route('/my-courses-page', () => <MyCoursesPage />),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
   ],

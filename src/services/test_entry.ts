@@ -2,6 +2,7 @@
 // flow can start on a page before the pages that lead there exist. Page values never come from an
 // address, and the phone build never loads this module (main.tsx imports it behind a build
 // setting the bundler replaces).
+import { CourseType, SearchCategory } from '../constants';
 import { Assignment } from '../models/assignment';
 import { Practical } from '../models/practical';
 import { ProjectStep } from '../models/project_step';
@@ -26,12 +27,25 @@ function withRecord(values: unknown, key: string, fromJson: (json: unknown) => u
   return { ...values, [key]: fromJson(record) };
 }
 
+/** Enumeration members cross as their names. */
+function withMembers(values: unknown): unknown {
+  if (values === null || typeof values !== 'object') return values;
+  const { type, courseType } = values as Record<string, unknown>;
+  return {
+    ...values,
+    type: typeof type === 'string' ? (SearchCategory.byName(type) ?? type) : type,
+    courseType:
+      typeof courseType === 'string' ? (CourseType.byName(courseType) ?? courseType) : courseType,
+  };
+}
+
 // Values cross from the test as plain data; the routes whose values hold records get them rebuilt.
 const revivers: Partial<Record<RoutePath, (values: unknown) => unknown>> = {
   '/otp-page': (values) => Register.fromJson(values),
   '/practicals-solutions-page': (values) => withRecord(values, 'practicalEng', Practical.fromJson),
   '/project-content-page': (values) => withRecord(values, 'projectStep', ProjectStep.fromJson),
   '/assignment-solutions-page': (values) => withRecord(values, 'assignmentId', Assignment.fromJson),
+  '/search-page': withMembers,
 };
 
 export const testEntry: TestEntry = {

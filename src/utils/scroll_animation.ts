@@ -1,37 +1,51 @@
-// Animated scrolling of a list to its end, on the ease-in-out curve.
+// Animated scrolling of a scroll area to an offset, on a cubic Bézier curve.
 
-/** The cubic Bézier curve (0.42, 0, 0.58, 1): slow start, slow end. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x1 = 0.42;
-  const x2 = 0.58;
+/** The progress curve of the cubic Bézier from (0, 0) over (x1, y1), (x2, y2) to (1, 1). */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const bezier = (p1: number, p2: number, s: number): number =>
     3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  // Find the curve's parameter whose x is t, by bisection; x grows with the parameter.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i += 1) {
-    const mid = (low + high) / 2;
-    if (bezier(x1, x2, mid) < t) low = mid;
-    else high = mid;
-  }
-  return bezier(0, 1, (low + high) / 2);
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // Find the curve's parameter whose x is t, by bisection; x grows with the parameter.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 30; i += 1) {
+      const mid = (low + high) / 2;
+      if (bezier(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return bezier(y1, y2, (low + high) / 2);
+  };
 }
 
+/** Slow start, slow end. */
+export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+
+/** A quick start that settles slowly. */
+export const fastOutSlowIn = cubicBezier(0.4, 0, 0.2, 1);
+
 /**
- * Scrolls `element` from where it is to its furthest position over `durationMs`; answers a function
- * that stops the animation.
+ * Scrolls `element` from where it is to `offset` (kept within its range) over `durationMs`;
+ * answers a function that stops the animation.
  */
-export function animateScrollToEnd(element: HTMLElement, durationMs: number): () => void {
+export function animateScrollTo(
+  element: HTMLElement,
+  offset: number,
+  durationMs: number,
+  curve: (t: number) => number = easeInOut,
+): () => void {
   const from = element.scrollTop;
-  const to = Math.max(0, element.scrollHeight - element.clientHeight);
+  const to = Math.min(
+    Math.max(0, offset),
+    Math.max(0, element.scrollHeight - element.clientHeight),
+  );
   let frame: number | null = null;
   let start: number | null = null;
   const step = (now: number): void => {
     start ??= now;
     const t = durationMs > 0 ? (now - start) / durationMs : 1;
-    element.scrollTop = from + (to - from) * easeInOut(t);
+    element.scrollTop = from + (to - from) * curve(t);
     frame = t < 1 ? requestAnimationFrame(step) : null;
   };
   frame = requestAnimationFrame(step);
@@ -39,4 +53,9 @@ export function animateScrollToEnd(element: HTMLElement, durationMs: number): ()
     if (frame !== null) cancelAnimationFrame(frame);
     frame = null;
   };
+}
+
+/** Scrolls `element` to its furthest position over `durationMs`, on the ease-in-out curve. */
+export function animateScrollToEnd(element: HTMLElement, durationMs: number): () => void {
+  return animateScrollTo(element, element.scrollHeight, durationMs);
 }
