@@ -15,6 +15,7 @@ import { parseContentPageExtras } from '../../src/services/route_params';
 import { PageNotFound } from '../../src/pages/page_not_found';
 import { Messages } from '../../src/utils/messages';
 import { AppBarWidget } from '../../src/widgets/app_bar_widget';
+import { showConfirmDialog } from '../../src/widgets/confirm_dialog_widget';
 import { openLearnerStore, TranslationPage } from './translation_page';
 
 declare global {
@@ -57,6 +58,16 @@ function Opener() {
         </button>
         <button id="failed" onClick={() => Messages.showErrorMessage('Could not save')}>
           red message
+        </button>
+        <button
+          id="confirm"
+          onClick={() => {
+            void showConfirmDialog('Are you sure to exit?').then((r) =>
+              window.navResults.push(r ?? 'dismissed'),
+            );
+          }}
+        >
+          confirm
         </button>
         <button
           id="dialog"
