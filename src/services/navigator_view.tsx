@@ -6,6 +6,7 @@ import {
   Suspense,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -28,6 +29,20 @@ const EntryContext = createContext<EntryInfo | null>(null);
 /** Whether the calling page is the one shown on top. */
 export function useIsTop(): boolean {
   return useContext(EntryContext)?.isTop ?? true;
+}
+
+/**
+ * Pops the calling page, and only while it is on top: a page already left (by the browser's back
+ * button, or a `go`) must not pop the page that is shown in its place.
+ */
+export function usePopSelf(): (result?: unknown) => void {
+  const entry = useContext(EntryContext)?.entry ?? null;
+  return useCallback(
+    (result?: unknown) => {
+      if (entry === null || AppNavigation.top === entry) AppNavigation.pop(result);
+    },
+    [entry],
+  );
 }
 
 function useNavigationVersion(): number {
