@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-devserver/**',
       'dist-bench/**',
       'dist-e2e/**',
       'android/**',
@@ -51,6 +52,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'off',
       '@typescript-eslint/restrict-template-expressions': 'off',
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      // Markdown from the AI service and the backend is shown without its raw HTML.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'rehype-raw', message: 'Markdown is rendered without raw HTML.' }] },
+      ],
     },
   },
   {

@@ -1,13 +1,17 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { buildSettings } from './scripts/build_settings.ts';
 
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'];
 
-export default defineConfig({
+// The phone build goes to dist (Capacitor's web folder); the dev-server build has its own folder, so
+// one never ships or serves the other's settings.
+export default defineConfig(({ mode }) => ({
   base: './',
+  plugins: [buildSettings()],
   build: {
     target: 'es2022',
-    outDir: 'dist',
+    outDir: mode === 'devserver' ? 'dist-devserver' : 'dist',
     assetsDir: 'static',
     sourcemap: false,
     // The toolkit alone is about 1.3 MB before compression.
@@ -22,7 +26,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/testing/setup_unit.ts'],
         },
       },
@@ -46,4 +50,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

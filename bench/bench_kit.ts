@@ -100,9 +100,9 @@ export async function withAppBench<T>(work: (app: AppBench) => Promise<T>): Prom
 }
 
 /** Chromium without the background work that would disturb a measurement. */
-export function launchChromium(): Promise<Browser> {
+export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await chromiumPath(),
     args: [
       '--disable-gpu',
       '--disable-background-networking',

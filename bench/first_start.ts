@@ -1,4 +1,4 @@
-// First start of the production build against a bare Ionic React page built in the same run:
+// First start of the dev-server build against a bare Ionic React page built in the same run:
 // compressed JavaScript loaded before the first frame, and the time to the first frame, in Chromium
 // with 4x CPU throttling.
 import { execFileSync } from 'node:child_process';
@@ -58,13 +58,13 @@ async function measure(appDir: string, path: string): Promise<Measure> {
 }
 
 export async function runFirstStartBench(): Promise<Record<string, number | string>> {
-  execFileSync('npx', ['vite', 'build', '--mode', 'devserver', '--logLevel', 'warn'], {
+  execFileSync('npm', ['run', '--silent', 'build:devserver', '--', '--logLevel', 'warn'], {
     stdio: 'inherit',
   });
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
     stdio: 'inherit',
   });
-  const app = await measure('dist', '/');
+  const app = await measure('dist-devserver', '/');
   const bare = await measure('dist-bench/bare', '/');
   return {
     'app first-start JS (gzip bytes)': app.jsGzipBytes,

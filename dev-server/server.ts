@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEV_SERVER_MODE } from '../scripts/build_settings';
 import type { ViteDevServer } from 'vite';
 import { AiStandin, aiCompletionsPath } from './ai_standin';
 import { contentTypeOf } from './content_types';
@@ -382,6 +383,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       const { createServer: createViteServer } = await import('vite');
       vite = await createViteServer({
         root: repoRoot,
+        // The same settings as the dev-server build that npm start serves.
+        mode: DEV_SERVER_MODE,
         appType: 'spa',
         server: { middlewareMode: true, hmr: { server: httpServer } },
       });

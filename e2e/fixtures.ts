@@ -1,5 +1,7 @@
 // Each Playwright worker gets its own dev server, serving a built app, so tests never share state.
+// Every test fails when its page throws an uncaught error or logs an error (React logs there).
 import { test as base, expect } from '@playwright/test';
+import type { ConsoleMessage } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { DevServer } from '../dev-server/server';
 import { startDevServer } from '../dev-server/server';
@@ -14,13 +16,32 @@ interface WorkerFixtures {
   harnessServer: DevServer;
 }
 
+// The app itself never writes console errors, so one comes from React (an error it caught in
+// rendering or an effect), the toolkit or the browser. Only the browser's own notes of failed
+// requests are expected: tests answer some requests with errors on purpose.
+function pageConsoleError(message: ConsoleMessage): string | null {
+  if (message.type() !== 'error') return null;
+  const text = message.text();
+  return text.startsWith('Failed to load resource') ? null : text;
+}
+
 export const test = base.extend<object, WorkerFixtures>({
+  page: async ({ page }, run) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`uncaught ${error.stack ?? error.message}`));
+    page.on('console', (message) => {
+      const text = pageConsoleError(message);
+      if (text !== null) errors.push(`console error: ${text}`);
+    });
+    await run(page);
+    expect(errors, 'errors in the page').toEqual([]);
+  },
   appServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startDevServer({
         port: 0,
-        appDir: `${root}dist`,
+        appDir: `${root}dist-devserver`,
         quiet: true,
         otp: E2E_OTP,
       });

@@ -97,4 +97,24 @@ test.describe('navigation in the browser', () => {
     await expect(page).toHaveURL(/\/opener-page$/);
     expect(await results(page)).toEqual(['dismissed', 'undefined']);
   });
+
+  test('green and red messages fade in real time and leave the page working', async ({
+    page,
+    harnessServer,
+  }) => {
+    await page.goto(`${harnessServer.url}/opener-page`);
+    const toast = page.locator('ion-toast');
+    for (const [button, text] of [
+      ['#saved', 'Saved successfully'],
+      ['#failed', 'Could not save'],
+    ]) {
+      await top(page).locator(button).click();
+      await expect(toast).toHaveAttribute('message', text);
+      await expect(toast).toHaveCount(0);
+    }
+    await top(page).locator('#count').click();
+    await expect(top(page).locator('#count')).toHaveText('count 1');
+    await top(page).locator('#open').click();
+    await expect(page).toHaveURL(/\/picker-page$/);
+  });
 });

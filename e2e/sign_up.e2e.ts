@@ -5,6 +5,20 @@ import { E2E_OTP, expect, test } from './fixtures';
 const top = (page: Page) =>
   page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
 
+/** Fills the sign-in page for an Indian learner and presses "Next". */
+async function askForPassword(page: Page, name: string, mobile: string): Promise<void> {
+  const login = top(page);
+  await login.getByPlaceholder('Enter Username').fill(name);
+  await login.getByRole('combobox').click();
+  await login.getByRole('option', { name: 'India' }).click();
+  await expect(login.locator('.auth-dial-code')).toHaveText('+91');
+  await login.getByRole('combobox').nth(1).click();
+  await login.getByRole('option', { name: 'Kerala' }).click();
+  await login.getByPlaceholder('Enter Mobile Number').fill(mobile);
+  await login.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/otp-page$/);
+}
+
 test.describe('sign-up', () => {
   test('a new learner signs up, picks a language and reaches home; a reload goes straight home', async ({
     page,
@@ -17,17 +31,7 @@ test.describe('sign-up', () => {
     await page.clock.runFor(4500);
     await expect(page).toHaveURL(/\/login-page$/);
 
-    const login = top(page);
-    await login.getByPlaceholder('Enter Username').fill('Asha');
-    await login.getByRole('combobox').click();
-    await login.getByRole('option', { name: 'India' }).click();
-    await expect(login.locator('.auth-dial-code')).toHaveText('+91');
-    await login.getByRole('combobox').nth(1).click();
-    await login.getByRole('option', { name: 'Kerala' }).click();
-    await login.getByPlaceholder('Enter Mobile Number').fill(mobile);
-    await login.getByRole('button', { name: 'Next' }).click();
-
-    await expect(page).toHaveURL(/\/otp-page$/);
+    await askForPassword(page, 'Asha', mobile);
     const otp = top(page);
     await expect(
       otp.getByText(`Hello, Asha. OTP is sent to your number +91 ${mobile}`),
@@ -73,5 +77,28 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/splash-page$/);
     await page.clock.runFor(4500);
     await expect(page).toHaveURL(/\/home-page$/);
+  });
+
+  test('a wrong password says so; once the message has faded the right one signs in', async ({
+    page,
+    appServer,
+  }) => {
+    // Real time throughout: the message has to fade on its own.
+    await page.goto(`${appServer.url}/login-page`);
+    await askForPassword(page, 'Ravi', '9123456780');
+    const otp = top(page);
+    const boxes = [1, 2, 3, 4].map((n) => otp.getByRole('textbox', { name: `Digit ${n}` }));
+    await expect(boxes[0]).toBeFocused();
+    await page.keyboard.type('0000');
+    await otp.getByRole('button', { name: 'Login' }).click();
+
+    const toast = page.locator('ion-toast');
+    await expect(toast).toHaveAttribute('message', 'otp is invalid');
+    await expect(toast).toHaveCount(0);
+    await expect(page).toHaveURL(/\/otp-page$/);
+    for (const [index, box] of boxes.entries()) await box.fill(E2E_OTP[index]);
+    await otp.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/intro-guide-page$/);
+    await expect(top(page).getByText('Welcome To Brevanto')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
-// npm test: lint, typecheck, unit and component tests, build, end-to-end tests; then one line
-// "N passed, N failed" counting every test that ran.
+// npm test: lint, format, import cycles, typecheck, unit and component tests, the phone build and
+// its check, the dev-server and harness builds, end-to-end tests; then one line "N passed, N failed"
+// counting every test that ran.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,15 +29,23 @@ function readJson(path) {
   }
 }
 
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
-run('import cycles', 'node', ['scripts/check_cycles.mjs']);
-run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+// Each step is an npm script of its own, so any one of them can be run alone.
+function step(label, script, args = [], env = {}) {
+  return run(
+    label,
+    'npm',
+    ['run', '--silent', script, ...(args.length ? ['--', ...args] : [])],
+    env,
+  );
+}
+
+step('lint', 'lint');
+step('format', 'format:check');
+step('import cycles', 'check:cycles');
+step('typecheck', 'typecheck');
 
 const vitestOut = join(work, 'vitest.json');
-run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
+step('unit and component tests', 'test:unit', [
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${vitestOut}`,
@@ -49,18 +58,17 @@ if (vitest) {
   failed += 1;
 }
 
+if (step('phone build', 'build', ['--logLevel', 'warn'])) {
+  step('no test entry in the phone build', 'check:phone-build');
+}
+
 const built =
-  run('build', 'npx', ['vite', 'build', '--mode', 'devserver', '--logLevel', 'warn']) &&
-  run('build navigation harness', 'npx', [
-    'vite',
-    'build',
-    '--config',
-    'e2e/harness/vite.config.ts',
-  ]);
+  step('dev-server build', 'build:devserver', ['--logLevel', 'warn']) &&
+  step('navigation harness build', 'build:harness', ['--logLevel', 'warn']);
 
 if (built) {
   const playwrightOut = join(work, 'playwright.json');
-  run('end-to-end tests', 'npx', ['playwright', 'test'], {
+  step('end-to-end tests', 'test:e2e', [], {
     PW_REPORTER: 'json',
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightOut,
   });

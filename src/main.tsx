@@ -71,6 +71,11 @@ async function main(): Promise<void> {
   AppNavigation.attachHistory(new BrowserHistorySync(AppNavigation));
   AppNavigation.start(window.location.pathname + window.location.search);
 
+  // The bundler replaces the setting, so the phone build drops this branch and the module with it.
+  if (import.meta.env.VITE_TEST_ENTRY === 'on') {
+    void import('./services/test_entry').then((entry) => entry.installTestEntry(window));
+  }
+
   // No StrictMode: one-shot work after the first frame must run once per page entry.
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

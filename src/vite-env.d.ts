@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_META_APP_ID?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  /** "on" in the dev-server build only: defines window.__brevanto for end-to-end flows. */
+  readonly VITE_TEST_ENTRY?: string;
 }
 
 interface ImportMeta {

@@ -13,6 +13,7 @@ import { getIt } from '../../src/services/locator';
 import { showDialog, useDialogClose } from '../../src/services/overlays';
 import { parseContentPageExtras } from '../../src/services/route_params';
 import { PageNotFound } from '../../src/pages/page_not_found';
+import { Messages } from '../../src/utils/messages';
 import { AppBarWidget } from '../../src/widgets/app_bar_widget';
 import { openLearnerStore, TranslationPage } from './translation_page';
 
@@ -50,6 +51,12 @@ function Opener() {
           onClick={() => void AppNavigation.push('/content-page', { courseName: 'x' })}
         >
           bad values
+        </button>
+        <button id="saved" onClick={() => Messages.showSuccessMessage('Saved successfully')}>
+          green message
+        </button>
+        <button id="failed" onClick={() => Messages.showErrorMessage('Could not save')}>
+          red message
         </button>
         <button
           id="dialog"

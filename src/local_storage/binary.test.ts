@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BinaryReader, BinaryWriter } from './binary';
-import { bytes, date, f64, text, u32 } from './test_bytes';
+import { bytes, date, f64, text, u32 } from '../testing/test_bytes';
 
 function encode(value: unknown): Uint8Array {
   const writer = new BinaryWriter();

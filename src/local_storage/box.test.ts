@@ -8,7 +8,7 @@ import { MemoryFiles } from '../testing/memory_files';
 import { NodeFiles } from '../testing/node_files';
 import { debugLogLines } from '../utils/debug_log';
 import { ObjectStore } from './box_store';
-import { bytes, f64, intFrame, referenceCrc32, text, textFrame, u32 } from './test_bytes';
+import { bytes, f64, intFrame, referenceCrc32, text, textFrame, u32 } from '../testing/test_bytes';
 
 const STORE = 'docs/user.box';
 const COMPACTION = 'docs/user.boxc';

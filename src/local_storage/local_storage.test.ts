@@ -7,14 +7,14 @@ import { Messages } from '../utils/messages';
 import { ClassRoom } from '../models/class';
 import { Register } from '../models/register';
 import { AppFiles } from '../platform/files';
-import { AuthorizationProvider } from '../providers/authorization_provider';
 import { getIt } from '../services/locator';
 import { MemoryFiles } from '../testing/memory_files';
 import { NodeFiles } from '../testing/node_files';
 import { debugLogLines } from '../utils/debug_log';
 import { ObjectStore } from './box_store';
+import type { TokenSource } from './local_storage';
 import { LocalStorage } from './local_storage';
-import { bytes, intFrame, recordValue, referenceCrc32 } from './test_bytes';
+import { bytes, intFrame, recordValue, referenceCrc32 } from '../testing/test_bytes';
 import { UserData } from './user_data';
 import { UserDataAdapter } from './user_data.g';
 
@@ -74,12 +74,12 @@ function decodeStoreFile(file: Uint8Array): DecodedFrame[] {
   return frames;
 }
 
-class FakeAuthorization extends AuthorizationProvider {
+class FakeTokens implements TokenSource {
   token: string | null = 'server-token';
   failure: Error | null = null;
   readonly asked: string[] = [];
 
-  override async getToken(mobileNo: string): Promise<string | null> {
+  async getToken(mobileNo: string): Promise<string | null> {
     this.asked.push(mobileNo);
     if (this.failure) throw this.failure;
     return this.token;
@@ -96,7 +96,7 @@ const register = new Register({
 });
 
 let files: MemoryFiles;
-let auth: FakeAuthorization;
+let auth: FakeTokens;
 
 function frames(): DecodedFrame[] {
   return decodeStoreFile(files.files.get(STORE) ?? new Uint8Array(0));
@@ -109,15 +109,14 @@ function lastRecord(): Record<number, unknown> {
 }
 
 async function signUp(): Promise<UserData> {
-  await LocalStorage.setUserData(register);
+  await LocalStorage.setUserData(register, auth);
   return LocalStorage.userData!;
 }
 
 beforeEach(() => {
   files = new MemoryFiles();
-  auth = new FakeAuthorization();
+  auth = new FakeTokens();
   getIt.replace(AppFiles, files);
-  getIt.replace(AuthorizationProvider, auth);
   ObjectStore.init('docs');
   ObjectStore.registerAdapter(new UserDataAdapter());
   LocalStorage.userData = null;
@@ -153,7 +152,7 @@ describe('setUserData', () => {
 
   it('asks for the token of an empty number when there is none, and takes no answer as ""', async () => {
     auth.token = null;
-    await LocalStorage.setUserData(new Register({ ...register, mob: null }));
+    await LocalStorage.setUserData(new Register({ ...register, mob: null }), auth);
     expect(auth.asked).toEqual(['']);
     expect(LocalStorage.userData?.mobileNo).toBe('');
     expect(LocalStorage.userData?.token).toBe('');
@@ -161,7 +160,7 @@ describe('setUserData', () => {
 
   it('leaves the store and the slot as they were when the token request fails', async () => {
     auth.failure = new Error('offline');
-    await LocalStorage.setUserData(register);
+    await LocalStorage.setUserData(register, auth);
     expect(LocalStorage.userData).toBeNull();
     expect(files.files.has(STORE)).toBe(false);
     expect(debugLogLines()).toEqual(['ERROR SET USER DATA Error: offline']);
@@ -306,7 +305,7 @@ describe('clearData and logoutUser', () => {
     await signUp();
     await LocalStorage.setLanguage('hi');
     await LocalStorage.clearData();
-    await LocalStorage.setUserData(new Register({ ...register, username: 'Ravi' }));
+    await LocalStorage.setUserData(new Register({ ...register, username: 'Ravi' }), auth);
     expect(frames()).toHaveLength(1);
     expect(lastRecord()[0]).toBe('Ravi');
   });

@@ -1,7 +1,6 @@
 // The operations over the learner's stored record, and the one in-memory slot every screen reads.
 import type { ClassRoom } from '../models/class';
 import type { Register } from '../models/register';
-import { getIt } from '../services/locator';
 import { Messages } from '../utils/messages';
 import { debugLog, errorText } from '../utils/debug_log';
 import type { Box } from './box';
@@ -14,6 +13,11 @@ const USER_KEY = 0;
 const MAX_RECENT_SEARCHES = 10;
 
 type RecentSearches = 'careerRecentCourses' | 'searchOwnCourses';
+
+/** Who answers the device value the backend holds for a number (the sign-in holder). */
+export interface TokenSource {
+  getToken(mobileNo: string): Promise<string | null>;
+}
 
 function openBox(): Promise<Box> {
   return ObjectStore.openBox(BOX_NAME);
@@ -32,12 +36,10 @@ export class LocalStorage {
   }
 
   /** Creates and stores the record once the one-time password was accepted. */
-  static async setUserData(register: Register): Promise<void> {
+  static async setUserData(register: Register, tokens: TokenSource): Promise<void> {
     try {
       const box = await openBox();
-      // Loaded here rather than at the top: the sign-in state holder itself reads the record.
-      const { AuthorizationProvider } = await import('../providers/authorization_provider');
-      const token = await getIt.get(AuthorizationProvider).getToken(register.mob ?? '');
+      const token = await tokens.getToken(register.mob ?? '');
       const user = new UserData({
         userName: register.username,
         mobileNo: register.mob ?? '',

@@ -3,7 +3,7 @@ import { BinaryReader, BinaryWriter } from './binary';
 import { TypeAdapter, TypeRegistry } from './type_adapter';
 import { UserData } from './user_data';
 import { UserDataAdapter } from './user_data.g';
-import { bytes, date, f64, recordValue, text, texts, u32 } from './test_bytes';
+import { bytes, date, f64, recordValue, text, texts, u32 } from '../testing/test_bytes';
 
 const registry = new TypeRegistry();
 registry.register(new UserDataAdapter());

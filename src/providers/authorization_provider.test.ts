@@ -455,6 +455,14 @@ describe('AuthorizationProvider sign-in', () => {
         'the backend holds no value',
         async () => server.script(devicePath, { body: { auth: null } }),
       ],
+      // Signed in while the backend held no value: the record keeps the empty token.
+      ...(['x', null] as const).map((auth): [string, () => Promise<unknown>] => [
+        `the record holds the empty token and the backend ${auth === null ? 'none' : 'another'}`,
+        async () => {
+          LocalStorage.userData!.token = '';
+          server.script(devicePath, { body: { auth } });
+        },
+      ]),
     ])('signs out when %s: store and memory emptied, sign-in screen', async (_case, arrange) => {
       const register = indian();
       const auth = await signedIn(register);
@@ -470,10 +478,10 @@ describe('AuthorizationProvider sign-in', () => {
       ['the request fails', () => server.script(devicePath, { closeConnection: true })],
       ['no record is loaded', () => void (LocalStorage.userData = null)],
       [
-        'the record holds no token',
+        'the record holds the empty token and so does the backend',
         () => {
           LocalStorage.userData!.token = '';
-          server.script(devicePath, { body: { auth: 'x' } });
+          server.script(devicePath, { body: { auth: '' } });
         },
       ],
     ])('changes nothing when %s', async (_case, arrange) => {

@@ -13,10 +13,14 @@ import { AnalyticsEngine } from '../services/analytics_engine';
 import { FaceBookEngine } from '../services/face_book_engine';
 import { NotificationService } from '../services/notification_service';
 import { AppUtils } from '../utils/app_utils';
+import { CertificatesProvider } from './certificates_provider';
+import { AssignmentProvider } from './class_room/assignment_provider';
 import { ContentProvider } from './class_room/content_provider';
+import { TopicTestProvider } from './class_room/topic_test_provider';
 import { CourseDescriptionProvider } from './course_description_provider';
 import { CoursesProvider } from './courses_provider';
 import { RoadmapCareerProvider } from './roadmap_career_provider';
+import { VexaProvider } from './vexa_provider';
 import { goRoute, pushRoute } from '../services/navigate';
 
 export const REGISTER_ENDPOINT = 'pemtaro_reg_brevanto_mob';
@@ -174,7 +178,7 @@ export class AuthorizationProvider extends ChangeNotifier {
         return;
       }
       const before = LocalStorage.userData;
-      await LocalStorage.setUserData(register);
+      await LocalStorage.setUserData(register, this);
       // The store logs its own failure and leaves the slot as it was: no greeting then.
       if (LocalStorage.userData === null || LocalStorage.userData === before) {
         signUpEvent('failed');
@@ -210,7 +214,10 @@ export class AuthorizationProvider extends ChangeNotifier {
     }, 1000);
   }
 
-  /** Empties what belongs to a learner: notes, course lists, classroom menu, career bundles. */
+  /**
+   * Empties what belongs to a learner: notes, course lists, classroom menu, career bundles,
+   * assignments with their solutions, certificates, scores and the assistant's chat.
+   */
   refresh(): Promise<void> {
     // Done before returning, not after an await: a load the password page starts next must not
     // be emptied later. The promise stays for the callers that wait on it.
@@ -219,6 +226,11 @@ export class AuthorizationProvider extends ChangeNotifier {
       () => getIt.get(CoursesProvider).refresh(),
       () => getIt.get(CourseDescriptionProvider).refresh(),
       () => getIt.get(RoadmapCareerProvider).refresh(),
+      // Beside those: everything else kept per learner.
+      () => getIt.get(AssignmentProvider).refresh(),
+      () => getIt.get(CertificatesProvider).refresh(),
+      () => getIt.get(TopicTestProvider).refresh(),
+      () => getIt.get(VexaProvider).refresh(),
     ];
     // One holder that fails must not keep the others holding the previous learner's data.
     for (const reset of resets) {
@@ -237,8 +249,9 @@ export class AuthorizationProvider extends ChangeNotifier {
       const user = LocalStorage.userData;
       if (user === null) return;
       const token = await this.getToken(user.mobileNo);
-      // A record stored meanwhile (a new sign-in) is not this check's to judge.
-      if (LocalStorage.userData !== user || user.token === '' || token === user.token) return;
+      // A record stored meanwhile (a new sign-in) is not this check's to judge. An empty stored
+      // token is a token too: the backend held none at sign-in, so any other answer differs.
+      if (LocalStorage.userData !== user || token === user.token) return;
       // As a logout: the store and the in-memory record, then the sign-in screen.
       await LocalStorage.logoutUser();
     } catch (error) {

@@ -8,7 +8,7 @@ import { CategoryCourse } from '../models/category_course';
 import { CourseLibraryBundle } from '../models/course_library_bundle';
 import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { CategoryProvider } from './category_provider';
 
 const server = devServerSession();

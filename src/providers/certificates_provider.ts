@@ -30,6 +30,12 @@ export class CertificatesProvider extends ChangeNotifier {
     });
   }
 
+  /** Forgets the learner's certificates; listeners are not told. */
+  refresh(): void {
+    this.certificates = [];
+    this.isLoading = false;
+  }
+
   /** Records a passed exam; the list page fetches the list again when it opens. */
   saveCertificate(courseName: string, score: string): Promise<void> {
     return runStep('ERROR WHILE SAVING CERTIFICATE==> ', async () => {

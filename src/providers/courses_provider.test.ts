@@ -4,7 +4,7 @@ import { Course } from '../models/course';
 import { MyCourse } from '../models/my_course';
 import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { CategoryProvider } from './category_provider';
 import { CoursesProvider } from './courses_provider';
 

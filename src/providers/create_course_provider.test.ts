@@ -3,7 +3,7 @@ import type { ScriptedAnswer } from '../../dev-server/server';
 import { CourseType } from '../constants';
 import { apiCalls, devServerSession } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { CreateCourseProvider } from './create_course_provider';
 
 const server = devServerSession();
@@ -42,11 +42,11 @@ describe('CreateCourseProvider.getCourseId', () => {
     expect(provider.courseId).toBe(id);
   });
 
-  it('makes no request for an empty name and leaves no id', async () => {
+  it.each(['', '   '])('makes no request for the name %j and leaves no id', async (name) => {
     const provider = new CreateCourseProvider();
     provider.courseId = '1005';
     const seen = watch(provider);
-    await provider.getCourseId('');
+    await provider.getCourseId(name);
     expect(apiCalls(server)).toEqual([]);
     expect(provider.courseId).toBeNull();
     expect(seen).toEqual([true, false]);

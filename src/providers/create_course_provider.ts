@@ -28,7 +28,8 @@ export class CreateCourseProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const name = courseName.trim();
-      if (courseName !== '') {
+      // A name of blanks is no name: nothing is registered with the backend.
+      if (name !== '') {
         // Registers the name as a course with the backend; the answer carries nothing.
         await BackendService.post('career_option_courses_app', [
           ['course_data', JSON.stringify([name])],

@@ -34,15 +34,18 @@ export type LoadEnd = void | typeof KEEP_LOADING;
 
 /**
  * One load: flag on and notify before anything is awaited, then the body; flag off and notify at
- * the end, unless the body handed the flag to a repeated load. A failure is logged as
- * `failText` + the error and ends the load the same way; the returned promise never rejects.
+ * the end, unless the body handed the flag to a repeated load. A repeat first clears the flag its
+ * chain left on (the same flag, or another key's when the language changed meanwhile). A failure
+ * is logged as `failText` + the error and ends the load the same way; the promise never rejects.
  */
 export async function runLoad(
   holder: ChangeNotifier,
   setLoading: SetLoading,
   failText: LogText,
   body: () => Promise<LoadEnd>,
+  chain?: LoadChain,
 ): Promise<void> {
+  chain?.release();
   setLoading(true);
   holder.notifyListeners();
   let end: LoadEnd = undefined;
@@ -69,10 +72,13 @@ export async function runStep(failText: LogText, step: () => Promise<void>): Pro
  * The loads that start themselves again after a generation share one chain. Each chain may
  * generate twice (the first time and one repeat); after that a "nothing stored" answer ends it,
  * so a backend that never keeps what it is sent costs two AI requests, not an endless loop.
+ * The chain also holds the flag a load left on for its repeat, so that the repeat clears it on
+ * every way out, a cache hit included.
  */
 export class LoadChain {
   static readonly maxGenerations = 2;
   private generations = 0;
+  private held: SetLoading | null = null;
 
   /** Whether the chain may generate once more; counts the generation when it may. */
   takeGeneration(): boolean {
@@ -84,10 +90,36 @@ export class LoadChain {
   get generated(): number {
     return this.generations;
   }
+
+  /** Clears the flag left on for this repeat; false when none was held. */
+  release(): boolean {
+    const held = this.held;
+    this.held = null;
+    held?.(false);
+    return held !== null;
+  }
+
+  /** A repeat that ends before it loads (a cache hit): the held flag goes off, listeners told. */
+  endAtCache(holder: ChangeNotifier): void {
+    if (this.release()) holder.notifyListeners();
+  }
+
+  hold(setLoading: SetLoading): void {
+    this.held = setLoading;
+  }
 }
 
-/** Starts the repeated load without waiting; the caller's body returns what this returns. */
-export function restartLoad(again: () => Promise<void>): typeof KEEP_LOADING {
+/**
+ * Starts the repeated load without waiting, leaving `setLoading`'s flag on for it; the caller's
+ * body returns what this returns.
+ */
+export function restartLoad(
+  chain: LoadChain,
+  setLoading: SetLoading,
+  again: () => Promise<void>,
+): typeof KEEP_LOADING {
+  // Held before the repeat starts: it releases the flag as its first step.
+  chain.hold(setLoading);
   void again();
   return KEEP_LOADING;
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { pseudoTranslate } from '../../dev-server/endpoints/translate';
+import { describe, expect, it, vi } from 'vitest';
+import { pseudoTranslate, translatePath } from '../../dev-server/endpoints/translate';
 import {
   aiAnswer,
   aiPath,
@@ -94,6 +94,30 @@ describe('ForWhomProvider.getForWhomRequisites', () => {
     expect(apiCalls(server)).toEqual([]);
     expect(server.journal('/translate/translate_a/single')).toHaveLength(2);
     expect(plain(provider, 'Python_ml')?.[0]).toBe(pseudoTranslate(english.forWhom, 'ml'));
+  });
+
+  it('lets a load that overlaps the translation of its key wait for it, never showing the empty record', async () => {
+    useLanguage('hi');
+    server.script('/api/fetch_crs_details_roadmap.php', { body: records(1) });
+    const translated = (text: string) => ({
+      delayMs: 100,
+      body: [[[pseudoTranslate(text, 'hi'), text, null, null, 10]], null, 'en'],
+    });
+    server.script(translatePath, [translated('Group 1'), translated('Needs 1')]);
+    const provider = new ForWhomProvider();
+    const shownWhenLoaded: unknown[] = [];
+    provider.addListener(() => {
+      if (!provider.isLoading) shownWhenLoaded.push(plain(provider, 'Python_hi'));
+    });
+    const hindi = [pseudoTranslate('Group 1', 'hi'), pseudoTranslate('Needs 1', 'hi')];
+
+    const first = provider.getForWhomRequisites('Python', 'hi');
+    await vi.waitFor(() => expect(server.journal(translatePath)).toHaveLength(1));
+    await provider.getForWhomRequisites('Python', 'hi');
+    expect(plain(provider, 'Python_hi')).toEqual(hindi);
+    await first;
+    expect(shownWhenLoaded).toEqual([hindi, hindi]);
+    expect(server.journal(translatePath)).toHaveLength(2);
   });
 
   it('answers a record held in the language without a request, notifying once', async () => {

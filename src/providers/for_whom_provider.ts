@@ -43,13 +43,23 @@ export class ForWhomProvider extends ChangeNotifier {
   /** Audience by course name and language code; English under "en". */
   forWhomMap = new Map<string, ForWhom>();
 
+  /** Translations under way by language key: their records are still empty placeholders. */
+  private readonly translations = new Map<string, Promise<void>>();
+
   private readonly setLoading = (on: boolean): void => {
     this.isLoading = on;
   };
 
   /** Loads a course's audience record in `lang`: from memory, the backend, or the AI service. */
   async getForWhomRequisites(courseName: string, lang: string): Promise<void> {
-    if (this.forWhomMap.get(forWhomKey(courseName, lang))) {
+    const key = forWhomKey(courseName, lang);
+    const translation = this.translations.get(key);
+    if (translation) {
+      // Held, but not translated yet: the load waits for the running translation.
+      await runLoad(this, this.setLoading, 'ERROR GET FROMWHOM REQUISITES===> ', () => translation);
+      return;
+    }
+    if (this.forWhomMap.get(key)) {
       this.isLoading = false;
       this.notifyListeners();
       return;
@@ -129,13 +139,24 @@ export class ForWhomProvider extends ChangeNotifier {
     const lang = learnerLanguage();
     if (lang === 'en') return;
     const key = forWhomKey(courseName, lang);
+    const running = this.translations.get(key);
+    if (running) return running;
     if (this.forWhomMap.get(key)) return;
     const english = this.forWhomMap.get(forWhomKey(courseName, 'en'));
     if (!english) throw new Error(`No English audience of "${courseName}"`);
-    // Held before the translations are awaited, so an overlapping load does not translate again.
+    // Held before the translations are awaited, so an overlapping load does not translate again;
+    // it waits for this translation instead of taking the empty record for a translated one.
     const record = new ForWhom({ forWhom: '', prerequisites: '' });
     this.forWhomMap.set(key, record);
-    record.forWhom = await AppUtils.translate(lang, english.forWhom);
-    record.prerequisites = await AppUtils.translate(lang, english.prerequisites);
+    const translation = (async () => {
+      record.forWhom = await AppUtils.translate(lang, english.forWhom);
+      record.prerequisites = await AppUtils.translate(lang, english.prerequisites);
+    })();
+    this.translations.set(key, translation);
+    try {
+      await translation;
+    } finally {
+      this.translations.delete(key);
+    }
   }
 }

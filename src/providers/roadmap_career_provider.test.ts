@@ -12,7 +12,7 @@ import {
   failingJsonAnswers,
 } from '../testing/dev_server_session';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { bracketedList, RoadmapCareerProvider, roadmapPrompt } from './roadmap_career_provider';
 
 const server = devServerSession({ language: 'en' });
@@ -311,14 +311,18 @@ describe('RoadmapCareerProvider bundles', () => {
     expect(seen).toEqual([]);
   });
 
-  it('refresh empties the list and leaves the groups until the next fetch', async () => {
+  it("refresh empties the list and its groups, so a failed fetch shows no earlier learner's", async () => {
     const provider = new RoadmapCareerProvider();
     await added(provider, 'A', 'Chef', 'basics');
     const seen = watch(provider, 'isBundleLoading');
     provider.refresh();
     expect(provider.myCareerBundles).toEqual([]);
-    expect([...provider.bundlesByName.keys()]).toEqual(['Chef']);
+    expect(provider.bundlesByName.size).toBe(0);
     expect(seen).toHaveLength(1);
+
+    server.script('/api/fetch_course_bundle.php', { closeConnection: true });
+    await provider.getMyCareerBundle();
+    expect([provider.myCareerBundles.length, provider.bundlesByName.size]).toEqual([0, 0]);
   });
 
   it('fails every request without a learner record, changing nothing', async () => {

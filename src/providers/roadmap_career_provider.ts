@@ -193,9 +193,10 @@ export class RoadmapCareerProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the saved bundles; the groups stay until the next fetch. */
+  /** Empties the saved bundles and their groups, so a failed fetch shows no earlier learner's. */
   refresh(): void {
     this.myCareerBundles = [];
+    this.bundlesByName = new Map();
     this.notifyListeners();
   }
 }

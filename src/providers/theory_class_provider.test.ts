@@ -3,7 +3,7 @@ import { Overlays } from '../services/overlays';
 import { devServerSession } from '../testing/dev_server_session';
 import { AppUtils } from '../utils/app_utils';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { CategoryProvider } from './category_provider';
 import { CoursesProvider } from './courses_provider';
 import { TheoryClassProvider } from './theory_class_provider';

@@ -6,7 +6,7 @@ import { Overlays } from '../services/overlays';
 import { aiAnswer, apiCalls, devServerSession } from '../testing/dev_server_session';
 import { AppUtils } from '../utils/app_utils';
 import { debugLogLines } from '../utils/debug_log';
-import { badAnswers } from './bad_answers';
+import { badAnswers } from '../testing/bad_answers';
 import { VexaProvider } from './vexa_provider';
 
 const server = devServerSession({ language: 'en', reset: () => Overlays.reset() });
@@ -228,6 +228,19 @@ describe('VexaProvider.saveVexaChat', () => {
     await provider.generateSolutionVexa('two');
     await provider.saveVexaChat();
     expect(savedBatches()).toEqual([[{ bot: 'a2', user: 'two' }]]);
+  });
+
+  it('waits for a history load under way, so a question asked and saved meanwhile is posted once', async () => {
+    server.script('/api/fetch_chats.php', { delayMs: 150, body: [[chat('old?', 'old answer')]] });
+    const provider = new VexaProvider();
+    const opening = provider.getSolutionVexa();
+    await provider.generateSolutionVexa('new?');
+    await Promise.all([opening, provider.saveVexaChat()]);
+    await provider.saveVexaChat();
+
+    expect(savedBatches()).toEqual([[{ bot: expect.any(String) as unknown, user: 'new?' }]]);
+    expect(messagesOf(provider).map(([user]) => user)).toEqual(['old?', 'new?']);
+    expect(provider.lastSavedIndex).toBe(1);
   });
 
   it('leaves the saved position to a history load that ran during the save', async () => {

@@ -34,6 +34,8 @@ export class VexaProvider extends ChangeNotifier {
   private readonly pending = new WeakSet<VexaChatMsg>();
   /** Counts history loads: a save or a history answer from before the latest load is stale. */
   private historyTurn = 0;
+  /** The history fetch and merge under way, which a save waits for. */
+  private history: Promise<boolean> | null = null;
 
   async getSolutionVexa(): Promise<void> {
     const turn = ++this.historyTurn;
@@ -42,6 +44,17 @@ export class VexaProvider extends ChangeNotifier {
     // The old index points into the list just dropped.
     this.lastSavedIndex = -1;
     this.notifyListeners();
+    const history = this.loadHistory(turn);
+    this.history = history;
+    const loaded = await history;
+    if (this.history === history) this.history = null;
+    if (loaded) await this.getQuestionsVexa();
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Fetches the history and puts it before the questions asked meanwhile; true when it read. */
+  private async loadHistory(turn: number): Promise<boolean> {
     const history: VexaChatMsg[] = [];
     let loaded = false;
     try {
@@ -65,9 +78,16 @@ export class VexaProvider extends ChangeNotifier {
       this.messages = [...history, ...this.messages];
       this.lastSavedIndex = history.length - 1;
     }
-    if (loaded) await this.getQuestionsVexa();
+    return loaded;
+  }
+
+  /** Forgets the learner's chat; a history load or save still running is stale. */
+  refresh(): void {
+    this.historyTurn += 1;
+    this.history = null;
+    this.messages = [];
+    this.lastSavedIndex = -1;
     this.isLoading = false;
-    this.notifyListeners();
   }
 
   async getQuestionsVexa(): Promise<void> {
@@ -109,12 +129,20 @@ export class VexaProvider extends ChangeNotifier {
   }
 
   /**
-   * Posts the exchanges after `lastSavedIndex`, up to the first one still waiting for its answer;
-   * exchanges without an answer are left out, never saved empty.
+   * Posts the exchanges after `lastSavedIndex`, up to the first one still waiting for its answer,
+   * once a history load under way has ended; exchanges without an answer are left out, never
+   * saved empty.
    */
   async saveVexaChat(): Promise<void> {
     void AppUtils.showLoadingDialog('please wait...while saving...');
     try {
+      // Questions asked while the history loads are merged behind it: saved before that, they
+      // would be posted again as part of the unsaved tail.
+      let running = this.history;
+      while (running) {
+        await running;
+        running = this.history === running ? null : this.history;
+      }
       const turn = this.historyTurn;
       const messages = this.messages;
       let end = this.lastSavedIndex;

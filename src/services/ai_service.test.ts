@@ -82,6 +82,20 @@ describe('AiService.complete', () => {
     expect(server.journal(aiPath)).toEqual([]);
   });
 
+  it.each([
+    ['our key', 'sk-ours', 'Bearer sk-ours'],
+    ['no key: the proxy adds its own', '', undefined],
+  ])('through a proxy, sends %s', async (_name, key, authorization) => {
+    const seen: (string | undefined)[] = [];
+    server.handle('POST', '/proxy/v1/chat/completions', (request) => {
+      seen.push(request.headers.authorization);
+      return aiAnswer('proxied');
+    });
+    AiService.configure({ baseURL: `${server.url}/proxy/v1`, apiKey: key, proxy: true });
+    await expect(AiService.complete({ model: 'gpt-4o', prompt: 'Say x' })).resolves.toBe('proxied');
+    expect(seen).toEqual([authorization]);
+  });
+
   it('keeps the key out of the error text', async () => {
     AiService.setKey('sk-secret-123456');
     server.script(aiPath, {

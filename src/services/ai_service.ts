@@ -19,6 +19,8 @@ export interface ChatRequest {
 export interface AiSettings {
   baseURL?: string;
   apiKey?: string;
+  /** The base URL is a proxy that adds the key itself: requests without a key go out as they are. */
+  proxy?: boolean;
   /** Milliseconds per request. */
   timeout?: number;
 }
@@ -46,11 +48,12 @@ export class AiService {
   // No key until start-up hands over the setting.
   private static key = '';
   private static baseURL: string = config.aiBaseUrl;
+  private static proxy: boolean = config.aiBaseUrlIsSet;
   private static timeout = DEFAULT_TIMEOUT_MS;
   private static client: OpenAI | null = null;
   private static library: Promise<typeof OpenAIModule> | null = null;
 
-  /** Start-up hands the key over once; an empty key makes every request fail. */
+  /** Start-up hands the key over once; an empty key makes every request fail, unless a proxy adds it. */
   static setKey(key: string): void {
     AiService.key = key;
     AiService.client = null;
@@ -60,6 +63,7 @@ export class AiService {
   static configure(settings: AiSettings): void {
     if (settings.baseURL !== undefined) AiService.baseURL = settings.baseURL;
     if (settings.apiKey !== undefined) AiService.key = settings.apiKey;
+    if (settings.proxy !== undefined) AiService.proxy = settings.proxy;
     if (settings.timeout !== undefined) AiService.timeout = settings.timeout;
     AiService.client = null;
   }
@@ -68,6 +72,7 @@ export class AiService {
   static reset(): void {
     AiService.key = '';
     AiService.baseURL = config.aiBaseUrl;
+    AiService.proxy = config.aiBaseUrlIsSet;
     AiService.timeout = DEFAULT_TIMEOUT_MS;
     AiService.client = null;
   }
@@ -78,9 +83,12 @@ export class AiService {
       AiService.library ??= import('openai');
       const { default: OpenAIClient } = await AiService.library;
       // Read after the wait: a key or address set meanwhile is the one used.
-      if (AiService.key === '') throw new Error('The AI service has no key');
+      const keyless = AiService.key === '';
+      if (keyless && !AiService.proxy) throw new Error('The AI service has no key');
       AiService.client ??= new OpenAIClient({
-        apiKey: AiService.key,
+        // The library wants some key; without ours the proxy's own goes in, so none is sent.
+        apiKey: keyless ? 'none' : AiService.key,
+        defaultHeaders: keyless ? { Authorization: null } : undefined,
         baseURL: AiService.baseURL,
         dangerouslyAllowBrowser: true,
         timeout: AiService.timeout,

@@ -31,6 +31,15 @@ interface SnackBar {
   durationMs: number;
 }
 
+/**
+ * Runs `drop` a task after an Ionic overlay's didDismiss. Ionic's React wrapper unmounts the
+ * overlay's contents on that same event; taking the overlay out of the tree in the same render
+ * makes React remove nodes Ionic has already moved, and the whole root unmounts.
+ */
+function afterDismiss(drop: () => void): void {
+  setTimeout(drop, 0);
+}
+
 class OverlayController extends ChangeNotifier {
   dialogs: DialogFrame[] = [];
   loading: { text: string; resolve: () => void } | null = null;
@@ -72,10 +81,10 @@ class OverlayController extends ChangeNotifier {
     const resolve = frame.resolve;
     frame.resolve = () => undefined;
     resolve(frame.result);
-    setTimeout(() => {
+    afterDismiss(() => {
       this.dialogs = this.dialogs.filter((d) => d.id !== id);
       this.notifyListeners();
-    }, 0);
+    });
   }
 
   /** An open overlay that the back button must not close (nor the page under it). */
@@ -106,9 +115,13 @@ class OverlayController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The toast has faded: drop it a tick later, as dialogs. */
   snackBarDone(id: number): void {
-    this.snackBars = this.snackBars.filter((s) => s.id !== id);
-    this.notifyListeners();
+    afterDismiss(() => {
+      if (!this.snackBars.some((s) => s.id === id)) return;
+      this.snackBars = this.snackBars.filter((s) => s.id !== id);
+      this.notifyListeners();
+    });
   }
 
   reset(): void {

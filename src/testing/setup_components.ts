@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
+import { format } from 'node:util';
 import { afterEach, beforeEach } from 'vitest';
 import { AppNavigation } from '../services/app_router';
 import { getIt } from '../services/locator';
@@ -24,7 +25,39 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// An error thrown in a listener, a timer or by React, and any error React logs, fails the test
+// that was running; jsdom alone would only print it.
+const pageErrors: string[] = [];
+
+const describeError = (error: unknown): string =>
+  error instanceof Error ? (error.stack ?? error.message) : String(error);
+
+window.addEventListener('error', (event: ErrorEvent) => {
+  pageErrors.push(`uncaught ${describeError(event.error ?? event.message)}`);
+  event.preventDefault();
+});
+// Timers here are Node's: their throws and lost rejections reach the process, not the window.
+process.on('uncaughtException', (error) => pageErrors.push(`uncaught ${describeError(error)}`));
+process.on('unhandledRejection', (reason) =>
+  pageErrors.push(`unhandled rejection ${describeError(reason)}`),
+);
+
+// eslint-disable-next-line no-console
+const consoleError = console.error.bind(console);
+// eslint-disable-next-line no-console
+console.error = (...args: unknown[]): void => {
+  pageErrors.push(`console.error ${format(...args)}`);
+  consoleError(...args);
+};
+
+function failOnPageErrors(): void {
+  if (pageErrors.length === 0) return;
+  const errors = pageErrors.splice(0);
+  throw new Error(`Errors in the page during this test:\n${errors.join('\n')}`);
+}
+
 beforeEach(() => {
+  pageErrors.length = 0;
   getIt.reset();
   registerTestServices();
   resetProcessState();
@@ -38,4 +71,5 @@ afterEach(async () => {
   cleanup();
   AppNavigation.reset();
   Overlays.reset();
+  failOnPageErrors();
 });

@@ -1,9 +1,8 @@
 // The one debug logger. Quiet in production builds; tests read and clear the captured lines.
+import { config } from '../config';
 
 const captured: string[] = [];
-// Outside Vite (the benchmarks under tsx) there is no import.meta.env: stay quiet there too.
-const env = (import.meta as { env?: { PROD?: boolean; MODE?: string } }).env;
-const quiet = !env || env.PROD === true || env.MODE === 'test';
+const quiet = config.debugLogQuiet;
 
 export function debugLog(text: string): void {
   captured.push(text);

@@ -16,7 +16,8 @@ async function openGuide(country = '1') {
   await storeLearner(sampleUserData({ country, language: 'en' }));
   await LocalStorage.getUserData();
   const app = renderApp('/intro-guide-page');
-  await app.findByText('Welcome To Brevanto');
+  // The page's code loads lazily; its first load in a busy full run can take over a second.
+  await app.findByText('Welcome To Brevanto', undefined, { timeout: 10_000 });
   const page = () => within(app.topPage());
   const tap = (name: string): void => void fireEvent.click(page().getByRole('button', { name }));
   const toLanguages = (): void => {

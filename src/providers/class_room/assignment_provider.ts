@@ -77,7 +77,9 @@ export class AssignmentProvider extends ChangeNotifier {
         if (isBareZero(answer)) {
           if (!chain.takeGeneration()) return;
           await this.generateAIAssignment(courseId, courseName);
-          return restartLoad(() => this.getAssignments(courseId, courseName, chain));
+          return restartLoad(chain, this.setLoading, () =>
+            this.getAssignments(courseId, courseName, chain),
+          );
         }
         if (answer.status !== 200) return;
         const json = decodeJson(answer.body);
@@ -86,6 +88,7 @@ export class AssignmentProvider extends ChangeNotifier {
         this.copy(keys);
         debugLog('FETCHED ASSIGNMENTS');
       },
+      chain,
     );
   }
 
@@ -96,7 +99,7 @@ export class AssignmentProvider extends ChangeNotifier {
         sampling: true,
         prompt: assignmentsPrompt(courseName),
       });
-      await this.saveAssignments(generatedItems(text, true), courseId);
+      await this.saveAssignments(generatedItems(text), courseId);
       debugLog('GENERATED ASSIGNMENTS');
     });
   }
@@ -145,6 +148,15 @@ export class AssignmentProvider extends ChangeNotifier {
         debugLog(`ASSIGNMENT SOLUTIONS SAVED==> ${answer.body}`);
       },
     );
+  }
+
+  /**
+   * Forgets the lists, which carry the learner's own solutions and row ids; listeners are not
+   * told.
+   */
+  refresh(): void {
+    this.assignmentsMap = new Map();
+    this.isLoading = false;
   }
 
   private copy(keys: LanguageKeys): void {

@@ -36,8 +36,8 @@ describe('ChaptersProvider.getChapters', () => {
       ['level', 'basics'],
       ['course_name', 'Python'],
     ]);
-    const english = provider.chaptersMap.get(chaptersKey('Python', 'basics', 'en'))!;
-    const hindi = provider.chaptersMap.get('Python_basics_hi')!;
+    const english = provider.chaptersMap.get(chaptersKey('Python', 'basics', '5', 'en'))!;
+    const hindi = provider.chaptersMap.get('Python_basics_5_hi')!;
     expect(english.map((c) => [c.id, c.type])).toEqual([
       ['11', '1'],
       ['12', '2'],
@@ -55,11 +55,30 @@ describe('ChaptersProvider.getChapters', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it.each(['basics', 'pemtaro-course'])(
+    'keeps two %s courses of one name apart: one fetch and one list each',
+    async (level) => {
+      const rows = (courseId: string) => [{ ...chapterRows[0], course_id: courseId }];
+      const fetch = level === 'basics' ? 'brevanto_fetch_chapters' : 'Course_Chapters';
+      const body = (courseId: string) =>
+        level === 'basics' ? { chapters: rows(courseId) } : rows(courseId);
+      server.script(`/api/${fetch}.php`, [{ body: body('5') }, { body: body('6') }]);
+      const provider = new ChaptersProvider();
+      await provider.getChapters('5', 'Python', level);
+      await provider.getChapters('6', 'Python', level);
+
+      expect(apiCalls(server)).toEqual([fetch, fetch]);
+      const courseOf = (id: string) =>
+        provider.chaptersMap.get(chaptersKey('Python', level, id, 'en'))?.map((c) => c.courseId);
+      expect([courseOf('5'), courseOf('6')]).toEqual([['5'], ['6']]);
+    },
+  );
+
   it('makes no copy for English: the English key is the language key', async () => {
     server.script('/api/brevanto_fetch_chapters.php', { body: { chapters: chapterRows } });
     const provider = new ChaptersProvider();
     await provider.getChapters('5', 'Python', 'basics');
-    expect([...provider.chaptersMap.keys()]).toEqual(['Python_basics_en']);
+    expect([...provider.chaptersMap.keys()]).toEqual(['Python_basics_5_en']);
   });
 
   it.each([
@@ -105,7 +124,7 @@ describe('ChaptersProvider.getChapters', () => {
       );
 
       await provider.getChapters('5', 'Python', level);
-      expect(provider.chaptersMap.get(`Python_${level}_en`)?.map((c) => c.chapterName)).toEqual(
+      expect(provider.chaptersMap.get(`Python_${level}_5_en`)?.map((c) => c.chapterName)).toEqual(
         titles,
       );
     },
@@ -183,7 +202,7 @@ describe('ChaptersProvider, catalogue courses', () => {
       ['crs_id', '5'],
       ['lang', 'English'],
     ]);
-    expect(provider.chaptersMap.get('Python_pemtaro-course_ta')).toHaveLength(2);
+    expect(provider.chaptersMap.get('Python_pemtaro-course_5_ta')).toHaveLength(2);
     expect(debugLogLines()).toContain('FETCHED COURSE CHAPTERS');
 
     // Held in the language: only the flag's end is notified.
@@ -206,7 +225,7 @@ describe('ChaptersProvider, catalogue courses', () => {
     ]);
 
     await provider.getCourseChapters('5', 'Python', 'pemtaro-course');
-    expect(provider.chaptersMap.get('Python_pemtaro-course_en')).toHaveLength(15);
+    expect(provider.chaptersMap.get('Python_pemtaro-course_5_en')).toHaveLength(15);
   });
 
   it('copy a held English list for a new language without a request', async () => {
@@ -215,7 +234,7 @@ describe('ChaptersProvider, catalogue courses', () => {
     await provider.getCourseChapters('5', 'Python', 'pemtaro-course');
     useLanguage('bn');
     await provider.getCourseChapters('5', 'Python', 'pemtaro-course');
-    expect(provider.chaptersMap.get('Python_pemtaro-course_bn')).toHaveLength(2);
+    expect(provider.chaptersMap.get('Python_pemtaro-course_5_bn')).toHaveLength(2);
     expect(server.journal()).toHaveLength(1);
   });
 

@@ -19,13 +19,21 @@ import {
 import type { LanguageKeys } from '../language_copy';
 import { copyForLanguage, languageKeys } from '../language_copy';
 
-/** Key of a course's chapters in one language. */
-export function chaptersKey(courseName: string, level: string, lang: string): string {
-  return joinKey(courseName, level, lang);
+/**
+ * Key of a course's chapters in one language. The course id is part of it: the chapters are
+ * fetched by id, and two courses may share a name.
+ */
+export function chaptersKey(
+  courseName: string,
+  level: string,
+  crsId: string,
+  lang: string,
+): string {
+  return joinKey(courseName, level, crsId, lang);
 }
 
-function chaptersKeys(courseName: string, level: string): LanguageKeys {
-  return languageKeys(joinKey(courseName, level));
+function chaptersKeys(crsId: string, courseName: string, level: string): LanguageKeys {
+  return languageKeys(joinKey(courseName, level, crsId));
 }
 
 /** How many chapters a course of the level gets. */
@@ -48,7 +56,7 @@ export class ChaptersProvider extends ChangeNotifier {
       await this.getCourseChapters(crsId, courseName, level);
       return;
     }
-    const keys = chaptersKeys(courseName, level);
+    const keys = chaptersKeys(crsId, courseName, level);
     // The flag goes on before the cache check, so even a cache hit notifies twice.
     await runLoad(this, this.setLoading, 'ERROR WHILE GETCHAPTERS =>> ', async () => {
       if (this.chaptersMap.get(keys.english)) {
@@ -74,7 +82,7 @@ export class ChaptersProvider extends ChangeNotifier {
   }
 
   async getCourseChapters(crsId: string, courseName: string, level: string): Promise<void> {
-    const keys = chaptersKeys(courseName, level);
+    const keys = chaptersKeys(crsId, courseName, level);
     if (this.chaptersMap.get(keys.language)) {
       this.isLoading = false;
       this.notifyListeners();
@@ -146,8 +154,8 @@ export class ChaptersProvider extends ChangeNotifier {
   }
 
   /** The per-language copy of a course's chapters; throws when the English list is missing. */
-  changeLanguage(courseName: string, level: string): void {
-    this.copy(chaptersKeys(courseName, level));
+  changeLanguage(crsId: string, courseName: string, level: string): void {
+    this.copy(chaptersKeys(crsId, courseName, level));
   }
 
   private copy(keys: LanguageKeys): void {

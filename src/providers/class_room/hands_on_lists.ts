@@ -11,13 +11,14 @@ export function itemShape(title: string, description: string): string {
 }
 
 /**
- * The generated list, each item copied: it must be a JSON list of objects whose "title" and
- * "description" are texts, since the backend makes one row of each. Any other shape throws.
+ * The generated list, each item copied: it must be a non-empty JSON list of objects whose "title"
+ * and "description" are texts, since the backend makes one row of each; an empty list saved would
+ * leave the course without the kind for every later learner. Any other shape throws.
  */
-export function generatedItems(text: string, nonEmpty: boolean): GeneratedItem[] {
+export function generatedItems(text: string): GeneratedItem[] {
   const json = JSON.parse(text) as unknown;
   if (!Array.isArray(json)) throw new TypeError('The generated answer is not a list');
-  if (nonEmpty && json.length === 0) throw new TypeError('The generated list is empty');
+  if (json.length === 0) throw new TypeError('The generated list is empty');
   return json.map((item: unknown, i) => {
     if (
       !isJsonObject(item) ||

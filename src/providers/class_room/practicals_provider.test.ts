@@ -89,6 +89,7 @@ describe('PracticalsProvider.getPracticals', () => {
     ['an object', aiAnswer('{"title":"A","description":"B"}')],
     ['a list of texts', aiAnswer('["Loops","Lists"]')],
     ['an item without a description', aiAnswer('[{"title":"Loops"}]')],
+    ['an empty list', aiAnswer('[]')],
   ])('saves nothing when the AI answer is %s', async (_name, answer) => {
     server.script(aiPath, answer);
     const provider = new PracticalsProvider();

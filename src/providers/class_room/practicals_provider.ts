@@ -100,7 +100,7 @@ export class PracticalsProvider extends ChangeNotifier {
         model: 'gpt-3.5-turbo',
         prompt: practicalsPrompt(courseName),
       });
-      await this.savePracticals(generatedItems(text, false), courseId);
+      await this.savePracticals(generatedItems(text), courseId);
     });
   }
 
@@ -150,11 +150,14 @@ export class PracticalsProvider extends ChangeNotifier {
         if (content === '') {
           if (!chain.takeGeneration()) return;
           await this.generateAIPracticalContent(practical);
-          return restartLoad(() => this.getPracticalContent(practical, chain));
+          return restartLoad(chain, this.setContentLoading, () =>
+            this.getPracticalContent(practical, chain),
+          );
         }
         practical.content = content;
         debugLog('FETCHED PRACTICALS CONTENT');
       },
+      chain,
     );
   }
 

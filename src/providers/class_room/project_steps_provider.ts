@@ -102,7 +102,7 @@ export class ProjectStepsProvider extends ChangeNotifier {
         sampling: true,
         prompt: projectStepsPrompt(projectTitle),
       });
-      await this.saveProjectSteps(generatedItems(text, true), projectId);
+      await this.saveProjectSteps(generatedItems(text), projectId);
       debugLog('GENERATED PROJECT STEPS TEST');
       await this.getProjectSteps(courseId, projectId, projectTitle, chain);
     });

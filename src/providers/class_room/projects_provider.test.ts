@@ -65,17 +65,18 @@ describe('ProjectsProvider.getProjects', () => {
     expect(aiPrompts(server)).toHaveLength(generations);
   });
 
-  it.each([...failingJsonAnswers, ['a list of texts', aiAnswer('["A","B"]')]])(
-    'saves nothing when the AI answer is %s',
-    async (_name, answer) => {
-      server.script(aiPath, answer);
-      const provider = new ProjectsProvider();
-      await provider.getProjects('5', 'Python');
-      expect(apiCalls(server)).toEqual(['fetch_projects_list']);
-      expect(provider.isLoading).toBe(false);
-      expect(debugLogLines()).toEqual([
-        expect.stringMatching(/^ERROR WHILE GENERATING PROJECTS===> /),
-      ]);
-    },
-  );
+  it.each([
+    ...failingJsonAnswers,
+    ['a list of texts', aiAnswer('["A","B"]')],
+    ['an empty list', aiAnswer('[]')],
+  ])('saves nothing when the AI answer is %s', async (_name, answer) => {
+    server.script(aiPath, answer);
+    const provider = new ProjectsProvider();
+    await provider.getProjects('5', 'Python');
+    expect(apiCalls(server)).toEqual(['fetch_projects_list']);
+    expect(provider.isLoading).toBe(false);
+    expect(debugLogLines()).toEqual([
+      expect.stringMatching(/^ERROR WHILE GENERATING PROJECTS===> /),
+    ]);
+  });
 });

@@ -79,7 +79,7 @@ export class ProjectsProvider extends ChangeNotifier {
         sampling: true,
         prompt: projectsPrompt(courseName),
       });
-      await this.saveProjects(generatedItems(text, false), courseId);
+      await this.saveProjects(generatedItems(text), courseId);
       debugLog('GENERATED PROJECTS IN AI');
     });
   }

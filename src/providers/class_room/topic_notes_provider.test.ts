@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NOTES_TYPE } from '../../constants';
+import { Content } from '../../models/content';
 import {
   aiAnswer,
   aiPath,
@@ -237,6 +238,29 @@ describe.each(kinds)('$name', (kind: Kind) => {
       ]);
       expect(aiPrompts(server)).toHaveLength(2);
       expect(provider.contentMap.size).toBe(0);
+    });
+
+    it('clear the flag when the repeat finds the style the learner switched to already held', async () => {
+      const provider = kind.make();
+      const short = new Content({ title: null, sections: ['short notes'] });
+      provider.contentMap.set(contentKey('Python', 'pemtaro-course', '7', NOTES_TYPE.short), short);
+      server.script(aiPath, { delayMs: 150, ...aiAnswer('# Loops\n\nlong notes') });
+
+      const generating = load(provider, 'pemtaro-course');
+      await vi.waitFor(() => expect(server.journal(aiPath)).toHaveLength(1));
+      provider.updateNoteType(NOTES_TYPE.short);
+      await generating;
+      await vi.waitFor(() => expect(provider.isLoading).toBe(false));
+      expect(apiCalls(server)).toEqual([kind.courseFetch, kind.courseSave]);
+
+      // Back to long notes: the load finds the saved copy.
+      provider.updateNoteType(NOTES_TYPE.long);
+      await load(provider, 'pemtaro-course');
+      expect(provider.isLoading).toBe(false);
+      const long = provider.contentMap.get(
+        contentKey('Python', 'pemtaro-course', '7', NOTES_TYPE.long),
+      );
+      expect(long?.sections[0]).toContain('long notes');
     });
 
     it('clear the flag on another non-200 answer', async () => {

@@ -121,26 +121,36 @@ export abstract class TopicNotesProvider extends ChangeNotifier {
   ): Promise<void> {
     const type = this.notesType;
     const key = contentKey(courseName, level, topicId, type);
-    if (this.contentMap.get(key)) return;
+    if (this.contentMap.get(key)) {
+      // A repeat whose style the learner has meanwhile switched to one already held.
+      chain.endAtCache(this);
+      return;
+    }
     const endpoints = this.kind.catalogue;
-    await runLoad(this, this.setLoading, endpoints.loadFailed, async () => {
-      const answer = await BackendService.post(endpoints.fetch, [
-        ['id', topicId],
-        ['type', sentNotesType(type)],
-      ]);
-      const json = decodeJsonObject(answer.body);
-      if (hasZeroMessage(json)) {
-        if (!chain.takeGeneration()) return;
-        await this.generateAIContent(chapterName, level, topicId, topicName, type);
-        return restartLoad(() =>
-          this.getCourseContent(chapterName, courseName, level, topicId, topicName, chain),
-        );
-      }
-      if (answer.status === 200) {
-        this.contentMap.set(key, Content.fromJson(json));
-        debugLog(endpoints.fetched);
-      }
-    });
+    await runLoad(
+      this,
+      this.setLoading,
+      endpoints.loadFailed,
+      async () => {
+        const answer = await BackendService.post(endpoints.fetch, [
+          ['id', topicId],
+          ['type', sentNotesType(type)],
+        ]);
+        const json = decodeJsonObject(answer.body);
+        if (hasZeroMessage(json)) {
+          if (!chain.takeGeneration()) return;
+          await this.generateAIContent(chapterName, level, topicId, topicName, type);
+          return restartLoad(chain, this.setLoading, () =>
+            this.getCourseContent(chapterName, courseName, level, topicId, topicName, chain),
+          );
+        }
+        if (answer.status === 200) {
+          this.contentMap.set(key, Content.fromJson(json));
+          debugLog(endpoints.fetched);
+        }
+      },
+      chain,
+    );
   }
 
   /** Generates the topic's markdown in English and saves it; an empty answer is not saved. */

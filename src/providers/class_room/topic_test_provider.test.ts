@@ -268,6 +268,83 @@ describe('topic and quick tests', () => {
   });
 });
 
+describe('a generated batch with one malformed question', () => {
+  const examPrompt = questionsPrompt('Python', 'Python', 'Python', 'basics');
+
+  /** Five exam batches; question `index` of the first is rewritten by `change`. */
+  function examBatches(index: number, change: (q: Record<string, unknown>) => void) {
+    return Array.from({ length: 5 }, (_, i) => {
+      const batch = JSON.parse(standinQuestions(examPrompt, i * 10)) as Record<string, unknown>[];
+      if (i === 0) change(batch[index]);
+      return aiAnswer(JSON.stringify(batch));
+    });
+  }
+
+  it.each<[string, (q: Record<string, unknown>) => void, number]>([
+    ['four options without the answer', (q) => void (q.options = ['B', 'C', 'D', 'E']), 49],
+    [
+      'the answer among three options',
+      (q) => void (q.options = ['B', ` ${String(q.answer)}`, 'D']),
+      49,
+    ],
+    ['no answer', (q) => void delete q.answer, 49],
+    [
+      'the answer among four options',
+      (q) => void (q.options = ['B', String(q.answer), 'C', 'D']),
+      50,
+    ],
+  ])(
+    '%s: only that question is dropped or mended, the exam keeps the rest',
+    async (_name, change, kept) => {
+      server.script(aiPath, examBatches(3, change));
+      const provider = new TopicTestProvider();
+      await exam(provider);
+
+      const questions = provider.questionsMap.get(examKey('en'))!;
+      expect(questions).toHaveLength(kept);
+      expect(provider.batchCounter).toBe(5);
+      for (const question of questions) {
+        expect(letters(question)).toEqual(['A', 'B', 'C', 'D']);
+        expect(correctOption(question)).toBe(question.answer);
+      }
+      const dropped = debugLogLines().filter((line) => line.startsWith('ERROR GENERATE AI'));
+      expect(dropped).toEqual(
+        kept === 50
+          ? []
+          : [expect.stringMatching(/^ERROR GENERATE AI CHAPTERS TEST ===> TypeError: /)],
+      );
+      // Saved once it holds 50.
+      expect(savedQuestions('mock_test_que')).toHaveLength(kept === 50 ? 1 : 0);
+    },
+  );
+
+  it('keeps the three other options of four in their order, the answer last', async () => {
+    const batch = JSON.parse(
+      standinQuestions(questionsPrompt('Loops', 'Flow', 'Python', 'basics')),
+    );
+    (batch as Record<string, unknown>[])[0].options = [
+      'Wrong A',
+      'The Answer',
+      'Wrong B',
+      'Wrong C',
+    ];
+    (batch as Record<string, unknown>[])[0].answer = 'the answer';
+    server.script(aiPath, aiAnswer(JSON.stringify(batch)));
+    const provider = new TopicTestProvider();
+    await topicTest(provider);
+
+    const questions = provider.questionsMap.get(topicKey('en'))!;
+    expect(questions).toHaveLength(10);
+    expect(questions[0].options).toEqual([
+      { A: 'Wrong A' },
+      { B: 'Wrong B' },
+      { C: 'Wrong C' },
+      { D: 'the answer' },
+    ]);
+    expect(savedQuestions('top_test_que')[0]).toHaveLength(10);
+  });
+});
+
 describe('exams', () => {
   it('with nothing stored: empties the list before the fetch, runs five batches together and saves the 50 once', async () => {
     server.script(

@@ -86,20 +86,40 @@ function sameText(a: string, b: string): boolean {
 
 /**
  * One generated question: its answer is appended to its options, so the answer must come with
- * exactly three other texts, or "D" would not be the one correct option.
+ * exactly three other texts, or "D" would not be the one correct option. Four options that hold
+ * the answer once keep the other three. Anything else throws.
  */
 export function readGeneratedQuestion(value: unknown): Test {
   const o = asJsonObject(value, 'Test');
   const { answer, options } = o;
   if (typeof answer !== 'string') throw new TypeError('"answer": expected a text');
-  if (
-    !Array.isArray(options) ||
-    options.length !== 3 ||
-    !options.every((option) => typeof option === 'string' && !sameText(option, answer))
-  ) {
-    throw new TypeError('"options": expected three texts without the answer');
+  if (!Array.isArray(options) || !options.every((option) => typeof option === 'string')) {
+    throw new TypeError('"options": expected a list of texts');
   }
-  return Test.fromJson({ ...o, options: [...(options as string[]), answer] });
+  const others = (options as string[]).filter((option) => !sameText(option, answer));
+  if (others.length !== 3 || options.length > 4) {
+    throw new TypeError('"options": expected three texts beside the answer');
+  }
+  return Test.fromJson({ ...o, options: [...others, answer] });
+}
+
+/**
+ * The questions of a generated batch that read; each one that does not is dropped and logged.
+ * A batch of which no question reads fails as a whole.
+ */
+function readGeneratedBatch(json: unknown[]): Test[] {
+  const kept: Test[] = [];
+  const dropped: unknown[] = [];
+  for (const element of json) {
+    try {
+      kept.push(readGeneratedQuestion(element));
+    } catch (error) {
+      dropped.push(error);
+    }
+  }
+  if (kept.length === 0 && dropped.length > 0) throw dropped[0];
+  for (const error of dropped) logWith(BATCH_FAILED, errorText(error));
+  return kept;
 }
 
 function copyOf(test: Test): Test {
@@ -242,7 +262,7 @@ export class TopicTestProvider extends ChangeNotifier {
       if (!Array.isArray(json)) return;
       // A test holds one batch; an exam's batches add up.
       if (!isExam(kind)) this.questionsMap.set(keys.english, []);
-      const added = json.map(readGeneratedQuestion);
+      const added = readGeneratedBatch(json);
       // Read, extended and stored with no wait between, so batches running together keep all.
       const list = [...(this.questionsMap.get(keys.english) ?? []), ...added];
       this.questionsMap.set(keys.english, list);
@@ -283,6 +303,11 @@ export class TopicTestProvider extends ChangeNotifier {
     ]);
   }
 
+  /** Forgets the rows of a score fetch; listeners are not told. */
+  refresh(): void {
+    this.scores = [];
+  }
+
   /** Puts an empty list under the key (the exam page's fresh start). */
   resetMock(key: string): void {
     this.questionsMap.set(key, []);
@@ -310,6 +335,7 @@ export class TopicTestProvider extends ChangeNotifier {
       } else {
         itemId = courseId;
       }
+      const learner = LocalStorage.userData;
       const answer = await BackendService.post(scoreEndpoints(kind).save, [
         ['course_id', courseId],
         ['course_name', courseName],
@@ -320,8 +346,9 @@ export class TopicTestProvider extends ChangeNotifier {
         ['score', score],
         ['mobile_num', mobileNumber()],
       ]);
-      // Any answer counts as an attempt; only a request that never got one leaves no stamp.
-      await LocalStorage.updateQuizTimeStatus(kind, itemId);
+      // Any answer counts as an attempt; only a request that never got one leaves no stamp. The
+      // stamp is the test taker's: a learner signed in meanwhile does not get it.
+      if (LocalStorage.userData === learner) await LocalStorage.updateQuizTimeStatus(kind, itemId);
       if (answer.status === 200) debugLog('SAVED SCORE CARD');
     } catch (error) {
       logWith(SCORE_SAVE_FAILED, errorText(error));
@@ -337,12 +364,15 @@ export class TopicTestProvider extends ChangeNotifier {
   ): Promise<Score | null> {
     this.scores = [];
     try {
+      const learner = LocalStorage.userData;
       const answer = await BackendService.post(scoreEndpoints(kind).fetch, [
         ['course_id', courseId ?? ''],
         ['topic_id', topicId ?? ''],
         ['chap_id', chapterId ?? ''],
         ['mobile_num', mobileNumber()],
       ]);
+      // Another learner's score is no score of the one signed in now.
+      if (LocalStorage.userData !== learner) return null;
       const json = decodeJson(answer.body);
       if (answer.status === 200 && Array.isArray(json)) {
         this.scores = readList(json, Score.fromJson, 'scores');

@@ -144,6 +144,26 @@ describe('TopicsProvider.getTopics', () => {
     },
   );
 
+  it.each(['basics', 'pemtaro-course'])(
+    "clears the first key's flag when the language changes during a %s generation",
+    async (level) => {
+      useLanguage('hi');
+      server.script(aiPath, { delayMs: 150, ...aiAnswer('{"subtopics":["While","For"]}') });
+      const provider = new TopicsProvider();
+      await Promise.all([
+        load(provider, level),
+        vi.waitFor(() => {
+          expect(server.journal(aiPath)).toHaveLength(1);
+          useLanguage('ta');
+        }),
+      ]);
+      const key = (lang: string) => topicsKey('Python', level, '12', lang);
+      await vi.waitFor(() => expect(provider.loadingMap.get(key('ta'))).toBe(false));
+      expect(provider.loadingMap.get(key('hi'))).toBe(false);
+      expect(provider.topicsMap.get(key('ta'))).toHaveLength(2);
+    },
+  );
+
   it('keeps one flag per key: loads of different chapters do not clear each other', async () => {
     server.handle('POST', '/api/brevanto_fetch_topics.php', async ({ fields }) => {
       if (fields.get('chap_id') === '1') await new Promise((done) => setTimeout(done, 150));

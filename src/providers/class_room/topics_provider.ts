@@ -66,22 +66,31 @@ export class TopicsProvider extends ChangeNotifier {
       return;
     }
     const keys = topicsKeys(courseName, level, chapId);
-    await runLoad(this, this.flagOf(keys), loadFailed, async () => {
-      // A missing copy fetches again even when the English list is held.
-      if (this.topicsMap.get(keys.language)) {
-        this.copy(keys);
-        return;
-      }
-      const answer = await BackendService.post('brevanto_fetch_topics', [['chap_id', chapId]]);
-      if (isBareZero(answer)) {
-        if (!chain.takeGeneration()) return;
-        await this.generateAITopics(chapId, chapterName, level);
-        return restartLoad(() => this.getTopics(chapId, chapterName, courseName, level, chain));
-      }
-      if (answer.status !== 200) return;
-      const json = decodeJsonObject(answer.body);
-      this.store(keys, readList(json.subtopics, Topic.fromJson, 'subtopics'));
-    });
+    const setLoading = this.flagOf(keys);
+    await runLoad(
+      this,
+      setLoading,
+      loadFailed,
+      async () => {
+        // A missing copy fetches again even when the English list is held.
+        if (this.topicsMap.get(keys.language)) {
+          this.copy(keys);
+          return;
+        }
+        const answer = await BackendService.post('brevanto_fetch_topics', [['chap_id', chapId]]);
+        if (isBareZero(answer)) {
+          if (!chain.takeGeneration()) return;
+          await this.generateAITopics(chapId, chapterName, level);
+          return restartLoad(chain, setLoading, () =>
+            this.getTopics(chapId, chapterName, courseName, level, chain),
+          );
+        }
+        if (answer.status !== 200) return;
+        const json = decodeJsonObject(answer.body);
+        this.store(keys, readList(json.subtopics, Topic.fromJson, 'subtopics'));
+      },
+      chain,
+    );
   }
 
   async getCourseTopics(
@@ -92,24 +101,34 @@ export class TopicsProvider extends ChangeNotifier {
     chain: LoadChain = new LoadChain(),
   ): Promise<void> {
     const keys = topicsKeys(courseName, level, chapId);
-    if (this.topicsMap.get(keys.language)) return;
-    await runLoad(this, this.flagOf(keys), loadFailed, async () => {
-      if (this.topicsMap.get(keys.english)) {
-        this.copy(keys);
-        return;
-      }
-      const answer = await BackendService.post('fetch_sub_topics', [['chap_id', chapId]]);
-      if (isBareZero(answer)) {
-        if (!chain.takeGeneration()) return;
-        await this.generateAITopics(chapId, chapterName, level);
-        return restartLoad(() =>
-          this.getCourseTopics(chapId, chapterName, courseName, level, chain),
-        );
-      }
-      if (answer.status !== 200) return;
-      const json = decodeJsonObject(answer.body);
-      this.store(keys, readList(json.data, Topic.fromJson, 'data'));
-    });
+    if (this.topicsMap.get(keys.language)) {
+      chain.endAtCache(this);
+      return;
+    }
+    const setLoading = this.flagOf(keys);
+    await runLoad(
+      this,
+      setLoading,
+      loadFailed,
+      async () => {
+        if (this.topicsMap.get(keys.english)) {
+          this.copy(keys);
+          return;
+        }
+        const answer = await BackendService.post('fetch_sub_topics', [['chap_id', chapId]]);
+        if (isBareZero(answer)) {
+          if (!chain.takeGeneration()) return;
+          await this.generateAITopics(chapId, chapterName, level);
+          return restartLoad(chain, setLoading, () =>
+            this.getCourseTopics(chapId, chapterName, courseName, level, chain),
+          );
+        }
+        if (answer.status !== 200) return;
+        const json = decodeJsonObject(answer.body);
+        this.store(keys, readList(json.data, Topic.fromJson, 'data'));
+      },
+      chain,
+    );
   }
 
   async generateAITopics(chapId: string, chapterName: string, level: string): Promise<void> {
