@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { E2E_OTP, expect, test } from './fixtures';
 import { learnerRecordFile, putStoreFile } from './stored_record';
 
 const top = (page: Page) =>
@@ -35,7 +35,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/home-page$/);
   });
 
-  test('a store that cannot be read shows the error and leads to sign-in', async ({
+  test('a record that cannot be read is told once, and the next sign-up is stored and kept', async ({
     page,
     appServer,
   }) => {
@@ -46,6 +46,24 @@ test.describe('start-up', () => {
     await page.clock.runFor(4500);
     await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Someting went wrong');
     await expect(page).toHaveURL(/\/login-page$/);
+
+    const login = top(page);
+    await login.getByPlaceholder('Enter Username').fill('Ravi');
+    await login.getByRole('combobox').click();
+    await login.getByRole('option', { name: 'Nepal' }).click();
+    await login.getByPlaceholder('Enter Email Id').fill('ravi@example.com');
+    await login.getByPlaceholder('Enter Mobile Number').fill('9812345678');
+    await login.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/otp-page$/);
+    await top(page).getByRole('textbox', { name: 'Digit 1' }).focus();
+    await page.keyboard.type(E2E_OTP);
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/intro-guide-page$/);
+
+    await page.goto(`${appServer.url}/`);
+    await page.clock.runFor(4500);
+    await expect(page).toHaveURL(/\/home-page$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFiles } from '../platform/files';
 import { getIt } from '../services/locator';
 import { MemoryFiles } from '../testing/memory_files';
@@ -257,14 +257,39 @@ describe('the open box', () => {
     expect(stored()).toEqual(intFrame(0, text('c')));
   });
 
-  it('fails to open on a live value it cannot read, keeping the file, and tries again later', async () => {
-    const file = bytes(intFrame(0, [4, ...u32(50), 0x61]));
-    files.files.set(STORE, file);
-    await expect(ObjectStore.openBox('user')).rejects.toThrow('Not enough bytes available.');
-    expect(files.files.get(STORE)).toEqual(file);
-    expect(files.files.has(LOCK)).toBe(false);
-    files.files.set(STORE, bytes(intFrame(0, text('ok'))));
-    expect((await ObjectStore.openBox('user')).get(0)).toBe('ok');
+  describe('a live value it cannot read', () => {
+    const unreadable = () => bytes(intFrame(0, [4, ...u32(50), 0x61]));
+
+    it('sets the file aside, opens empty, tells it once and stores the next value', async () => {
+      const file = unreadable();
+      files.files.set(STORE, file);
+      const box = await ObjectStore.openBox('user');
+      expect(box.length).toBe(0);
+      expect(files.files.get(`${STORE}.damaged`)).toEqual(file);
+      expect(files.files.has(STORE)).toBe(false);
+      expect(debugLogLines()).toEqual([
+        'RECOVERED BOX user =>> a value it cannot read (RangeError: Not enough bytes available.); the file was kept as docs/user.box.damaged and the box opened empty',
+      ]);
+      expect(box.takeOpeningDamage()?.message).toBe('Not enough bytes available.');
+      expect(box.takeOpeningDamage()).toBeNull();
+
+      await box.put(0, 'fresh');
+      expect(stored()).toEqual(intFrame(0, text('fresh')));
+      const again = await reopen();
+      expect(again.get(0)).toBe('fresh');
+      expect(again.takeOpeningDamage()).toBeNull();
+    });
+
+    it('empties the file when it cannot be set aside', async () => {
+      files.files.set(STORE, unreadable());
+      vi.spyOn(files, 'rename').mockRejectedValueOnce(new Error('read-only'));
+      const box = await ObjectStore.openBox('user');
+      expect(box.length).toBe(0);
+      expect(stored()).toEqual([]);
+      expect(debugLogLines().at(-1)).toMatch(/the file was emptied and the box opened empty$/);
+      await box.add('fresh');
+      expect(stored()).toEqual(intFrame(0, text('fresh')));
+    });
   });
 
   it('refuses keys a frame cannot hold', async () => {

@@ -11,6 +11,8 @@ export const STORE_EXTENSION = '.box';
 /** The compaction file is the store file's name with this letter added. */
 export const COMPACTION_SUFFIX = 'c';
 export const LOCK_EXTENSION = '.lock';
+/** A store file holding a record that cannot be read is kept under its name with this added. */
+export const DAMAGED_SUFFIX = '.damaged';
 
 /** Compaction starts once more than this many frames are superseded ... */
 const COMPACT_MIN_SUPERSEDED = 60;
@@ -30,6 +32,7 @@ export interface BoxPaths {
   store: string;
   compaction: string;
   lock: string;
+  damaged: string;
 }
 
 export function boxPaths(folder: string, name: string): BoxPaths {
@@ -38,6 +41,7 @@ export function boxPaths(folder: string, name: string): BoxPaths {
     store,
     compaction: store + COMPACTION_SUFFIX,
     lock: joinPath(folder, name + LOCK_EXTENSION),
+    damaged: store + DAMAGED_SUFFIX,
   };
 }
 
@@ -58,6 +62,17 @@ function joinFrames(entries: Map<BoxKey, Entry>): Uint8Array {
     offset += entry.frame.length;
   }
   return bytes;
+}
+
+/** Moves a file whose frames are whole but whose record cannot be read out of the way. */
+async function setAside(files: AppFiles, paths: BoxPaths): Promise<string> {
+  try {
+    await files.rename(paths.store, paths.damaged);
+    return `kept as ${paths.damaged}`;
+  } catch {
+    await files.write(paths.store, new Uint8Array(0));
+    return 'emptied';
+  }
 }
 
 /** An interrupted compaction: a lone compaction file is complete, one beside the store may not be. */
@@ -88,9 +103,14 @@ export class Box {
     private superseded: number,
     private nextIntKey: number,
     private readonly onClosed: () => void,
+    private openingDamage: Error | null = null,
   ) {}
 
-  /** Reads the box file, keeping the frames before any damage and cutting the file there. */
+  /**
+   * Reads the box file, keeping the frames before any damage and cutting the file there. A file of
+   * whole frames holding a value that cannot be read is set aside and the box opens empty, so the
+   * next record can be stored.
+   */
   static async open(
     name: string,
     folder: string,
@@ -119,9 +139,21 @@ export class Box {
         if (frame.value) live.set(frame.key, frame);
       }
       const entries = new Map<BoxKey, Entry>();
-      for (const [key, frame] of live) {
-        const value = new BinaryReader(frame.value!, registry).read();
-        entries.set(key, { value, frame: bytes.slice(frame.offset, frame.offset + frame.length) });
+      try {
+        for (const [key, frame] of live) {
+          const value = new BinaryReader(frame.value!, registry).read();
+          entries.set(key, {
+            value,
+            frame: bytes.slice(frame.offset, frame.offset + frame.length),
+          });
+        }
+      } catch (error) {
+        const unreadable = error instanceof Error ? error : new Error(String(error));
+        const outcome = await setAside(files, paths);
+        debugLog(
+          `RECOVERED BOX ${name} =>> a value it cannot read (${errorText(unreadable)}); the file was ${outcome} and the box opened empty`,
+        );
+        return new Box(name, files, paths, registry, new Map(), 0, 0, onClosed, unreadable);
       }
       return new Box(
         name,
@@ -137,6 +169,13 @@ export class Box {
       await files.remove(paths.lock).catch(() => undefined);
       throw error;
     }
+  }
+
+  /** The failure that emptied the box when it opened, told once; null afterwards or if none. */
+  takeOpeningDamage(): Error | null {
+    const damage = this.openingDamage;
+    this.openingDamage = null;
+    return damage;
   }
 
   get length(): number {

@@ -275,15 +275,30 @@ describe('getUserData', () => {
     expect(user?.token).toBe('');
   });
 
-  it('logs, shows "Someting went wrong" and answers null for a record it cannot read', async () => {
+  it('tells of a record it cannot read once, then stores the next sign-up, kept after a restart', async () => {
     const broken = recordValue();
     broken[1] = 11; // one field more than the bytes hold
-    files.files.set(STORE, bytes(intFrame(0, broken)));
+    const file = bytes(intFrame(0, broken));
+    files.files.set(STORE, file);
     expect(await LocalStorage.getUserData()).toBeNull();
     expect(debugLogLines()).toEqual([
+      expect.stringMatching(/^RECOVERED BOX user =>> .*kept as docs\/user\.box\.damaged/),
       'ERROR GET USER DATA => RangeError: Not enough bytes available.',
     ]);
+    expect(showErrorMessage).toHaveBeenCalledTimes(1);
     expect(showErrorMessage).toHaveBeenCalledWith('Someting went wrong');
+    expect(files.files.get(`${STORE}.damaged`)).toEqual(file);
+
+    expect(await LocalStorage.getUserData()).toBeNull();
+    expect(showErrorMessage).toHaveBeenCalledTimes(1);
+    await signUp();
+    expect(frames()).toHaveLength(1);
+
+    await ObjectStore.close();
+    LocalStorage.userData = null;
+    const user = await LocalStorage.getUserData();
+    expect(user?.userName).toBe('Asha');
+    expect(showErrorMessage).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -65,6 +65,9 @@ export class LocalStorage {
   static async getUserData(): Promise<UserData | null> {
     try {
       const box = await openBox();
+      // A record that could not be read was set aside when the store opened: say so once.
+      const damage = box.takeOpeningDamage();
+      if (damage !== null) throw damage;
       if (box.containsKey(USER_KEY)) {
         const stored = box.getAt(0);
         if (!(stored instanceof UserData))
