@@ -1,4 +1,5 @@
 // Test helper (never imported by app code): fake 1 s countdowns that leave Ionic's overlays alone.
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
 /**
@@ -16,4 +17,21 @@ export function fakeIntervals(): void {
 export function realIntervals(): void {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+}
+
+/**
+ * Retries `check` until it passes, polling on setTimeout: Testing Library's waitFor polls on the
+ * faked setInterval, so between DOM changes it would never look again.
+ */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
 }
