@@ -35,18 +35,21 @@ export function QuizTimerStatusDialog(props: { classRoom: ClassRoom }): ReactEle
   );
 }
 
+/** The quiz's values as the test and exam pages push them: an exam sends no topic id. */
+export type QuizStartValues = Omit<QuizPageExtras, 'topicId'> & {
+  topicId?: string | null;
+  bundleName: string;
+};
+
 /**
  * Opens the quiz when the retake window of the item allows it (without waiting for the quiz to
- * end), else tells when it may be taken again. The values are pushed as given, extra ones too.
+ * end), else tells when it may be taken again. The values are pushed as given.
  */
-export function startQuiz(
-  kind: ClassRoom,
-  itemId: string,
-  values: QuizPageExtras & Record<string, unknown>,
-): void {
+export function startQuiz(kind: ClassRoom, itemId: string, values: QuizStartValues): void {
   if (!AppUtils.getQuiztimeStatus(kind, itemId)) {
     void showDialog(<QuizTimerStatusDialog classRoom={kind} />, { className: 'quiz-dialog-frame' });
     return;
   }
-  void pushRoute('/quiz-page', values);
+  // The quiz reads a missing topic id as none, and ignores the bundle name.
+  void pushRoute('/quiz-page', values as QuizPageExtras);
 }
