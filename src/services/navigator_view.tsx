@@ -12,7 +12,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useCallback,
   useMemo,
   useRef,
   useState,
