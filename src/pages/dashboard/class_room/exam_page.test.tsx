@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { ClassRoom } from '../../../models/class';
 import { Score } from '../../../models/score';
@@ -8,8 +8,14 @@ import { AppNavigation } from '../../../services/app_router';
 import { getIt } from '../../../services/locator';
 import type { TestRouteExtras } from '../../../services/route_params';
 import { RecordingTests } from '../../../testing/quiz_fakes';
-import { renderApp } from '../../../testing/render_app';
+import { renderApp, settle } from '../../../testing/render_app';
 import { sampleUserData } from '../../../testing/sample_user';
+
+// The pages load lazily; a cold first load in a busy full run takes seconds, so it happens here.
+beforeAll(async () => {
+  await import('./exam_page');
+  await import('./quiz_page');
+}, 60_000);
 
 const DAY = 24 * 3600_000;
 
@@ -42,7 +48,7 @@ async function openExam(
   );
   getIt.replace(TopicTestProvider, tests);
   const app = renderApp('/page-not-found');
-  act(() => void AppNavigation.push('/exam-page', values(classRoom, title)));
+  await settle(() => void AppNavigation.push('/exam-page', values(classRoom, title)));
   // The page loads lazily (over a second in a busy full run).
   await app.findByText(`${title} For Python`, undefined, { timeout: 10_000 });
   const page = () => within(app.topPage());
@@ -59,7 +65,7 @@ describe('ExamPage', () => {
       const exam = await openExam(kind, title);
       await waitFor(() => expect(exam.page().getByText('scorecard: 80/100')).toBeTruthy());
       expect(exam.tests.scoreFetches).toEqual([[null, ClassRoom.MOCK_EXAM, '7', null]]);
-      fireEvent.click(exam.page().getByRole('button', { name: 'Take Exam' }));
+      await settle(() => fireEvent.click(exam.page().getByRole('button', { name: 'Take Exam' })));
       expect(AppNavigation.location).toBe('/quiz-page');
       expect(Object.entries(AppNavigation.top!.extra as object)).toEqual([
         ['courseName', 'Python'],
@@ -105,7 +111,7 @@ describe('ExamPage', () => {
       title,
       stamps.map(([k, d]) => [k, d]),
     );
-    fireEvent.click(exam.page().getByRole('button', { name: 'Take Exam' }));
+    await settle(() => fireEvent.click(exam.page().getByRole('button', { name: 'Take Exam' })));
     if (wait === null) {
       expect(AppNavigation.location).toBe('/quiz-page');
       return;
@@ -118,7 +124,7 @@ describe('ExamPage', () => {
   it('the score card fetches again when the learner comes back from the exam', async () => {
     const exam = await openExam('MOCK_EXAM', 'Mock Exam');
     await waitFor(() => expect(exam.tests.scoreFetches).toHaveLength(1));
-    fireEvent.click(exam.page().getByRole('button', { name: 'Take Exam' }));
+    await settle(() => fireEvent.click(exam.page().getByRole('button', { name: 'Take Exam' })));
     exam.tests.scoreRows.set(
       'MOCK_EXAM:7',
       Score.fromJson({ id: '4', mobile_num: '9876543210', score: '45', date: '2024-03-02' }),

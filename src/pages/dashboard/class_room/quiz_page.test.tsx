@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { ClassRoom } from '../../../models/class';
 import type { Test } from '../../../models/test';
@@ -18,9 +18,14 @@ import {
   sampleQuestions,
 } from '../../../testing/quiz_fakes';
 import { eventually, fakeIntervals, realIntervals } from '../../../testing/fake_intervals';
-import { renderApp } from '../../../testing/render_app';
+import { renderApp, settle } from '../../../testing/render_app';
 import { sampleUserData } from '../../../testing/sample_user';
 import { combinations, positions, setOrderingRandom } from './combinations';
+
+// The pages load lazily; a cold first load in a busy full run takes seconds, so it happens here.
+beforeAll(async () => {
+  await import('./quiz_page');
+}, 60_000);
 
 const course = {
   courseName: 'Python',
@@ -71,7 +76,7 @@ async function openQuiz(values: QuizPageExtras, options: OpenOptions = {}) {
   getIt.replace(CertificatesProvider, certificates);
   const app = renderApp('/page-not-found');
   const popped = vi.fn();
-  act(() => void AppNavigation.push('/quiz-page', values).then(popped));
+  await settle(() => void AppNavigation.push('/quiz-page', values).then(popped));
   // The page loads lazily (over a second in a busy full run); its load starts after its first frame.
   await eventually(() => expect(tests.loads.length).toBeGreaterThan(0), 10_000);
   const page = () => within(app.topPage());
@@ -407,7 +412,9 @@ describe('QuizPage submission', () => {
     const quiz = await openQuiz(exam('ONLINE_EXAM'), { questions: sampleQuestions(50) });
     for (let i = 0; i < 50; i += 1) quiz.answerAndMove(i < 40);
     const dialog = await screen.findByRole('dialog', { name: 'Score' });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Go to My Certificates' }));
+    await settle(() =>
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Go to My Certificates' })),
+    );
     await waitFor(() => expect(AppNavigation.location).toBe('/my-certificates-page'));
     expect(Overlays.dialogs.every((d) => !d.open)).toBe(true);
     expect(quiz.popped).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { ClassRoom } from '../../../models/class';
 import type { Test } from '../../../models/test';
@@ -18,9 +18,15 @@ import {
   RecordingTests,
   sampleQuestions,
 } from '../../../testing/quiz_fakes';
-import { renderApp } from '../../../testing/render_app';
+import { renderApp, settle } from '../../../testing/render_app';
 import { sampleUserData } from '../../../testing/sample_user';
 import { combinations, positions, setOrderingRandom } from './combinations';
+
+// The pages load lazily; a cold first load in a busy full run takes seconds, so it happens here.
+beforeAll(async () => {
+  await import('./start_exam_page');
+  await import('./exam_details_page');
+}, 60_000);
 
 const values = (classRoom = 'ONLINE_EXAM'): ExamDetailsExtras => ({
   courseName: 'Python',
@@ -47,7 +53,7 @@ async function openRunner(
   getIt.replace(CertificatesProvider, certificates);
   const app = renderApp('/page-not-found');
   const popped = vi.fn();
-  act(() => void AppNavigation.push('/start-exam-page', values(classRoom)).then(popped));
+  await settle(() => void AppNavigation.push('/start-exam-page', values(classRoom)).then(popped));
   // The page loads lazily (over a second in a busy full run); its load starts after its first frame.
   await eventually(() => expect(tests.loads.length).toBeGreaterThan(0), 10_000);
   const page = () => within(app.topPage());
@@ -77,7 +83,7 @@ afterEach(() => {
 describe('ExamDetailsPage', () => {
   it('lists the marks and the five rules; "start" opens the runner with the six values', async () => {
     const app = renderApp('/page-not-found');
-    act(() => void AppNavigation.push('/exam-details-page', values('MOCK_EXAM')));
+    await settle(() => void AppNavigation.push('/exam-details-page', values('MOCK_EXAM')));
     await app.findByText('start', undefined, { timeout: 10_000 });
     const page = app.topPage();
     expect(page.querySelector('.exam-details-facts')?.textContent).toBe(
@@ -92,7 +98,7 @@ describe('ExamDetailsPage', () => {
       '4. Make sure you have a stable internet connection.',
       '5. If it takes more than 5 minutes, reload the page.',
     ]);
-    fireEvent.click(within(page).getByRole('button', { name: 'start' }));
+    await settle(() => fireEvent.click(within(page).getByRole('button', { name: 'start' })));
     expect(AppNavigation.location).toBe('/start-exam-page');
     expect(AppNavigation.top?.extra).toEqual(values('MOCK_EXAM'));
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { Chapter } from '../../../models/chapter';
 import { ClassRoom } from '../../../models/class';
@@ -14,8 +14,14 @@ import { getIt } from '../../../services/locator';
 import { Overlays } from '../../../services/overlays';
 import type { TestRouteExtras } from '../../../services/route_params';
 import { RecordingTests } from '../../../testing/quiz_fakes';
-import { renderApp } from '../../../testing/render_app';
+import { renderApp, settle } from '../../../testing/render_app';
 import { sampleUserData, storeLearner } from '../../../testing/stored_learner';
+
+// The pages load lazily; a cold first load in a busy full run takes seconds, so it happens here.
+beforeAll(async () => {
+  await import('./test_page');
+  await import('./quiz_page');
+}, 60_000);
 
 const HOUR = 3600_000;
 
@@ -89,7 +95,7 @@ async function openTests(
   getIt.replace(TopicTestProvider, tests);
   const title = classRoom === 'QUICK_TEST' ? 'Quick Test' : 'Topic Test';
   const app = renderApp('/page-not-found');
-  act(() => void AppNavigation.push('/test-page', values(classRoom, title)));
+  await settle(() => void AppNavigation.push('/test-page', values(classRoom, title)));
   // The page loads lazily (over a second in a busy full run).
   await waitFor(() => expect(chapters.loads).toHaveLength(1), { timeout: 10_000 });
   const page = () => within(app.topPage());
@@ -135,7 +141,9 @@ describe('TestPage', () => {
       ['30', ClassRoom.TOPIC_TEST, null, '301'],
       ['30', ClassRoom.TOPIC_TEST, null, '302'],
     ]);
-    fireEvent.click(view.page().getAllByRole('button', { name: 'Start topic test' })[1]);
+    await settle(() =>
+      fireEvent.click(view.page().getAllByRole('button', { name: 'Start topic test' })[1]),
+    );
     expect(pushed().path).toBe('/quiz-page');
     expect(Object.entries(pushed().extra)).toEqual([
       ['classRoom', 'TOPIC_TEST'],
@@ -160,7 +168,9 @@ describe('TestPage', () => {
       ['30', ClassRoom.QUICK_TEST, null, null],
       ['31', ClassRoom.QUICK_TEST, null, null],
     ]);
-    fireEvent.click(view.page().getAllByRole('button', { name: 'Start quick test' })[1]);
+    await settle(() =>
+      fireEvent.click(view.page().getAllByRole('button', { name: 'Start quick test' })[1]),
+    );
     expect(view.topics.loads).toEqual([]);
     expect(pushed().extra).toMatchObject({
       classRoom: 'QUICK_TEST',
@@ -183,9 +193,13 @@ describe('TestPage', () => {
     view.stamp(key, hoursAgo);
     if (kind === 'TOPIC_TEST') {
       fireEvent.click(view.page().getByRole('button', { name: /1: Loops/ }));
-      fireEvent.click(view.page().getAllByRole('button', { name: 'Start topic test' })[0]);
+      await settle(() =>
+        fireEvent.click(view.page().getAllByRole('button', { name: 'Start topic test' })[0]),
+      );
     } else {
-      fireEvent.click(view.page().getAllByRole('button', { name: 'Start quick test' })[0]);
+      await settle(() =>
+        fireEvent.click(view.page().getAllByRole('button', { name: 'Start quick test' })[0]),
+      );
     }
     if (opens) {
       expect(AppNavigation.location).toBe('/quiz-page');
@@ -203,7 +217,9 @@ describe('TestPage', () => {
   it('a score card fetches again when the learner comes back from the quiz', async () => {
     const view = await openTests('QUICK_TEST');
     expect(view.tests.scoreFetches).toHaveLength(2);
-    fireEvent.click(view.page().getAllByRole('button', { name: 'Start quick test' })[0]);
+    await settle(() =>
+      fireEvent.click(view.page().getAllByRole('button', { name: 'Start quick test' })[0]),
+    );
     view.tests.scoreRows.set(
       'QUICK_TEST:30',
       Score.fromJson({ id: '2', mobile_num: '9876543210', score: '6', date: '2024-03-01' }),
@@ -222,7 +238,9 @@ describe('TestPage', () => {
     await userEvent.click(screen.getByRole('option', { name: 'Tamil' }));
     await waitFor(() => expect(view.chapters.loads).toHaveLength(2));
     expect(view.app.topPage().querySelectorAll('.expansion-chapters')).toHaveLength(1);
-    fireEvent.click(view.page().getByRole('button', { name: 'Start quick test' }));
+    await settle(() =>
+      fireEvent.click(view.page().getByRole('button', { name: 'Start quick test' })),
+    );
     expect(pushed().extra).toMatchObject({ chapterName: 'Loops', chapterId: '30' });
   });
 });
