@@ -56,6 +56,19 @@ const StartExamPage = lazy(() =>
     default: m.StartExamPage,
   })),
 );
+const MyCertificatesPage = lazy(() =>
+  import('../pages/dashboard/certificates/my_certificates_page').then((m) => ({
+    default: m.MyCertificatesPage,
+  })),
+);
+const ViewCertificatePage = lazy(() =>
+  import('../pages/dashboard/certificates/view_certificate_page').then((m) => ({
+    default: m.ViewCertificatePage,
+  })),
+);
+const VexaPage = lazy(() =>
+  import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
+);
 
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
@@ -71,5 +84,8 @@ export const appRoutes: RouteTable = {
     route('/exam-page', (values) => <ExamPage values={values} />),
     route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
     route('/start-exam-page', (values) => <StartExamPage values={values} />),
+    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/my-certificates-page', () => <MyCertificatesPage />),
+    route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
   ],
 };

@@ -4,7 +4,7 @@ import { LocalStorage } from '../../../local_storage/local_storage';
 import type { CertificatesProvider } from '../../../providers/certificates_provider';
 import { pushRoute } from '../../../services/navigate';
 import { showDialog, useDialogClose } from '../../../services/overlays';
-import { LottieAnimation } from '../../../widgets/lottie_animation';
+import { LottieView } from '../../../widgets/lottie_view';
 import { isPassed } from './quiz_kind';
 import './quiz.css';
 
@@ -22,9 +22,9 @@ export function ScoreDialog(props: ScoreDialogProps): ReactElement {
   const userName = LocalStorage.userData?.userName ?? '';
   return (
     <div className="quiz-score" role="dialog" aria-label="Score">
-      <LottieAnimation
+      <LottieView
         path={`assets/lottie/${success ? 'exam_passed_test' : 'exam_failed'}.json`}
-        logName="SCORE"
+        failureLog="ERROR WHILE LOAD SCORE ANIMATION"
         className="quiz-score-animation"
       />
       <p className="quiz-score-title">
@@ -55,7 +55,10 @@ export function ScoreDialog(props: ScoreDialogProps): ReactElement {
       ) : null}
       {success ? (
         <div className="quiz-score-celebration" aria-hidden="true">
-          <LottieAnimation path="assets/lottie/exam_passed.json" logName="SCORE" />
+          <LottieView
+            path="assets/lottie/exam_passed.json"
+            failureLog="ERROR WHILE LOAD SCORE ANIMATION"
+          />
         </div>
       ) : null}
     </div>
