@@ -35,6 +35,35 @@ const IntroGuideMainPage = lazy(() =>
     default: m.IntroGuideMainPage,
   })),
 );
+const CourseDescriptionPage = lazy(() =>
+  import('../pages/dashboard/class_room/course_description_page').then((m) => ({
+    default: m.CourseDescriptionPage,
+  })),
+);
+const WebViewRefVideoPage = lazy(() =>
+  import('../pages/dashboard/class_room/web_view_ref_video_page').then((m) => ({
+    default: m.WebViewRefVideoPage,
+  })),
+);
+const ReferenceVideosPage = lazy(() =>
+  import('../pages/dashboard/class_room/reference_videos_page').then((m) => ({
+    default: m.ReferenceVideosPage,
+  })),
+);
+const TheoryClassPage = lazy(() =>
+  import('../pages/dashboard/class_room/theory_class_page').then((m) => ({
+    default: m.TheoryClassPage,
+  })),
+);
+const jobHubPages = () => import('../pages/dashboard/class_room/job_hub_pages');
+const ResumeBuilderPage = lazy(() => jobHubPages().then((m) => ({ default: m.ResumeBuilderPage })));
+const InterviewWarmUpPage = lazy(() =>
+  jobHubPages().then((m) => ({ default: m.InterviewWarmUpPage })),
+);
+const InterviewQuestionsPage = lazy(() =>
+  jobHubPages().then((m) => ({ default: m.InterviewQuestionsPage })),
+);
+const JobPlacementPage = lazy(() => jobHubPages().then((m) => ({ default: m.JobPlacementPage })));
 
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
@@ -45,5 +74,15 @@ export const appRoutes: RouteTable = {
     route('/page-not-found', () => <PageNotFound />),
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
+    route('/web-view-ref-video-page', (values) => (
+      <WebViewRefVideoPage chapterName={values.chapterName} courseName={values.courseName} />
+    )),
+    route('/course-description-page', (values) => <CourseDescriptionPage extras={values} />),
+    route('/reference-videos-page', (values) => <ReferenceVideosPage extras={values} />),
+    route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
+    route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
+    route('/interview-warm-up-page', (values) => <InterviewWarmUpPage extras={values} />),
+    route('/interview-questions-page', (values) => <InterviewQuestionsPage extras={values} />),
+    route('/job-placement-page', (values) => <JobPlacementPage extras={values} />),
   ],
 };
