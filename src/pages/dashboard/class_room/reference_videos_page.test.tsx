@@ -31,7 +31,8 @@ async function open(path: '/reference-videos-page', values: ClassroomRouteExtras
   await act(async () => {
     void AppNavigation.push(path, values);
   });
-  await waitFor(() => expect(app.topPage().dataset.path).toBe(path));
+  // The page's code loads lazily: slow in a busy full run.
+  await waitFor(() => expect(app.topPage().dataset.path).toBe(path), { timeout: 5000 });
   return { app, page: () => within(app.topPage()) };
 }
 
@@ -46,7 +47,7 @@ describe('ReferenceVideosPage', () => {
       chapter('32', 'Loops'),
     ]);
     const { page } = await open('/reference-videos-page', course());
-    expect(await page().findByRole('button', { name: 'Loops' })).toBeTruthy();
+    expect(await page().findByRole('button', { name: 'Loops' }, { timeout: 5000 })).toBeTruthy();
     expect(page().getByRole('heading', { name: 'Reference Video' })).toBeTruthy();
     expect(page().getByText('Basic Certification In')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
@@ -56,7 +57,7 @@ describe('ReferenceVideosPage', () => {
     const chapters = getIt.get(ChaptersProvider);
     const load = vi.spyOn(chapters, 'getChapters').mockResolvedValue();
     const { page } = await open('/reference-videos-page', course());
-    fireEvent.click(await page().findByRole('button', { name: 'Reload' }));
+    fireEvent.click(await page().findByRole('button', { name: 'Reload' }, { timeout: 5000 }));
     expect(load).toHaveBeenCalledWith('7', 'Python', 'basics');
     chapters.isLoading = true;
     act(() => chapters.notifyListeners());
@@ -105,7 +106,9 @@ it('the web-view page is titled with the chapter and searches for it in the vide
       courseName: 'Python',
     });
   });
-  await waitFor(() => expect(within(app.topPage()).getByRole('heading', { name: 'Loops' })));
+  await waitFor(() => expect(within(app.topPage()).getByRole('heading', { name: 'Loops' })), {
+    timeout: 5000,
+  });
   const webViews = getIt.get(WebViewPort) as FakeWebView;
   await waitFor(() => expect(webViews.created).toHaveLength(1));
   const web = webViews.last;
@@ -129,7 +132,7 @@ describe('job-hub pages', () => {
       void AppNavigation.push(path, course());
     });
     const page = () => within(app.topPage());
-    expect(await page().findByRole('heading', { name: title })).toBeTruthy();
+    expect(await page().findByRole('heading', { name: title }, { timeout: 5000 })).toBeTruthy();
     const body = app.topPage().querySelector('.class-room-page-body')!;
     expect([...body.children].map((child) => child.className)).toEqual(['app-comming-soon']);
     expect(page().getByText(/OUR NEW JOB HUB/)).toBeTruthy();

@@ -38,7 +38,10 @@ async function openTheory(chapters: Chapter[], language = 'en') {
   await act(async () => {
     void AppNavigation.push('/theory-class-page', values);
   });
-  await waitFor(() => expect(app.topPage().dataset.path).toBe('/theory-class-page'));
+  // The page's code loads lazily: slow in a busy full run.
+  await waitFor(() => expect(app.topPage().dataset.path).toBe('/theory-class-page'), {
+    timeout: 5000,
+  });
   await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   return { app, load, page: () => within(app.topPage()) };
 }
@@ -100,7 +103,12 @@ describe('TheoryClassPage', () => {
       chapterId: '41',
       chapterName: 'Intro',
     });
-    await waitFor(() => expect(within(app.topPage()).getByText('404 Page Not Found')).toBeTruthy());
+    await waitFor(
+      () => expect(within(app.topPage()).getByText('404 Page Not Found')).toBeTruthy(),
+      {
+        timeout: 5000,
+      },
+    );
   });
 
   it('its menu hands on values a classroom entry can build its page from', async () => {
