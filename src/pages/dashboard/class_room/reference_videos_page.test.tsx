@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { Chapter } from '../../../models/chapter';
 import { WebViewPort } from '../../../platform/web_view';
@@ -12,6 +12,15 @@ import type { ClassroomRouteExtras } from '../../../services/route_params';
 import type { FakeWebView } from '../../../testing/fake_platform';
 import { renderApp } from '../../../testing/render_app';
 import { sampleUserData, storeLearner } from '../../../testing/stored_learner';
+
+// The pages' code loads lazily; loaded here once, so no test waits on the first transform.
+beforeAll(async () => {
+  await Promise.all([
+    import('./reference_videos_page'),
+    import('./web_view_ref_video_page'),
+    import('./job_hub_pages'),
+  ]);
+}, 30_000);
 
 const course = (): ClassroomRouteExtras => ({
   courseName: 'Python',
@@ -81,7 +90,7 @@ describe('ReferenceVideosPage', () => {
       chapters.notifyListeners();
       return Promise.resolve();
     });
-    const { page } = await open('/reference-videos-page', course());
+    const { app, page } = await open('/reference-videos-page', course());
     await userEvent.click(page().getByRole('combobox'));
     const options = within(document.body)
       .getAllByRole('option')
@@ -95,6 +104,7 @@ describe('ReferenceVideosPage', () => {
     fireEvent.click(card);
     expect(AppNavigation.top?.path).toBe('/web-view-ref-video-page');
     expect(AppNavigation.top?.extra).toEqual({ chapterName: '<hi>Loops', courseName: 'Python' });
+    await waitFor(() => expect(app.topPage().querySelector('.app-web-view')).not.toBeNull());
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { Chapter } from '../../../models/chapter';
 import { ChaptersProvider, chaptersKey } from '../../../providers/class_room/chapters_provider';
@@ -11,6 +11,11 @@ import { renderApp } from '../../../testing/render_app';
 import { sampleUserData } from '../../../testing/sample_user';
 import { AppColors } from '../../../utils/app_colors';
 import { isScheduled } from './theory_class_page';
+
+// The page's code loads lazily; loaded here once, so no test waits on the first transform.
+beforeAll(async () => {
+  await import('./theory_class_page');
+}, 30_000);
 
 const values = {
   image: 'https://example.com/java.png',
@@ -120,6 +125,9 @@ describe('TheoryClassPage', () => {
       fireEvent.click(menu.getByRole('button', { name: 'Chapters' }));
     });
     expect(AppNavigation.top?.path).toBe('/short-notes-page');
+    await waitFor(() => expect(app.topPage().dataset.path).toBe('/short-notes-page'), {
+      timeout: 5000,
+    });
     const extra = AppNavigation.top?.extra;
     expect(extra).toEqual({ ...values, color: AppColors.black, bundleName: '' });
     expect(ROUTE_PARAMS['/short-notes-page'](extra)).not.toBeNull();
