@@ -65,6 +65,20 @@ const InterviewQuestionsPage = lazy(() =>
 );
 const JobPlacementPage = lazy(() => jobHubPages().then((m) => ({ default: m.JobPlacementPage })));
 
+const MyCertificatesPage = lazy(() =>
+  import('../pages/dashboard/certificates/my_certificates_page').then((m) => ({
+    default: m.MyCertificatesPage,
+  })),
+);
+const ViewCertificatePage = lazy(() =>
+  import('../pages/dashboard/certificates/view_certificate_page').then((m) => ({
+    default: m.ViewCertificatePage,
+  })),
+);
+const VexaPage = lazy(() =>
+  import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
+);
+
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
   shell: null,
@@ -78,11 +92,14 @@ export const appRoutes: RouteTable = {
       <WebViewRefVideoPage chapterName={values.chapterName} courseName={values.courseName} />
     )),
     route('/course-description-page', (values) => <CourseDescriptionPage extras={values} />),
+    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
     route('/reference-videos-page', (values) => <ReferenceVideosPage extras={values} />),
     route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
     route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
     route('/interview-warm-up-page', (values) => <InterviewWarmUpPage extras={values} />),
     route('/interview-questions-page', (values) => <InterviewQuestionsPage extras={values} />),
     route('/job-placement-page', (values) => <JobPlacementPage extras={values} />),
+    route('/my-certificates-page', () => <MyCertificatesPage />),
+    route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
   ],
 };
