@@ -65,6 +65,26 @@ const InterviewQuestionsPage = lazy(() =>
 );
 const JobPlacementPage = lazy(() => jobHubPages().then((m) => ({ default: m.JobPlacementPage })));
 
+const TestPage = lazy(() =>
+  import('../pages/dashboard/class_room/test_page').then((m) => ({ default: m.TestPage })),
+);
+const ExamPage = lazy(() =>
+  import('../pages/dashboard/class_room/exam_page').then((m) => ({ default: m.ExamPage })),
+);
+const QuizPage = lazy(() =>
+  import('../pages/dashboard/class_room/quiz_page').then((m) => ({ default: m.QuizPage })),
+);
+
+const ExamDetailsPage = lazy(() =>
+  import('../pages/dashboard/class_room/exam_details_page').then((m) => ({
+    default: m.ExamDetailsPage,
+  })),
+);
+const StartExamPage = lazy(() =>
+  import('../pages/dashboard/class_room/start_exam_page').then((m) => ({
+    default: m.StartExamPage,
+  })),
+);
 const MyCertificatesPage = lazy(() =>
   import('../pages/dashboard/certificates/my_certificates_page').then((m) => ({
     default: m.MyCertificatesPage,
@@ -93,6 +113,11 @@ export const appRoutes: RouteTable = {
     )),
     route('/course-description-page', (values) => <CourseDescriptionPage extras={values} />),
     route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/test-page', (values) => <TestPage values={values} />),
+    route('/quiz-page', (values) => <QuizPage values={values} />),
+    route('/exam-page', (values) => <ExamPage values={values} />),
+    route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
+    route('/start-exam-page', (values) => <StartExamPage values={values} />),
     route('/reference-videos-page', (values) => <ReferenceVideosPage extras={values} />),
     route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
     route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
