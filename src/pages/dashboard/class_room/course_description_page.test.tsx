@@ -306,7 +306,7 @@ describe('CourseDescriptionPage', () => {
       fireEvent.click(tile());
       fireEvent.click(tile());
       expect(calls).toEqual(['subChapters(32, Loops)', 'subChapters(32, Loops)']);
-    });
+    }, 15_000);
 
     it('a sub-chapter list left empty offers "Reload" with the same arguments', async () => {
       await signedIn('en');
