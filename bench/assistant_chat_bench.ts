@@ -6,18 +6,9 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../dev-server/server';
 import { startDevServer } from '../dev-server/server';
 import { launchChromium, median, openAsLearner, throttledPage } from './bench_kit';
+import { sampleCourseExtras as course } from '../src/testing/sample_course';
 
 const QUESTIONS = 5;
-
-const course = {
-  courseName: 'Python',
-  level: 'basics',
-  courseId: '7',
-  image: 'python.png',
-  color: 0xffffc107,
-  bundleName: '',
-  showTheoryClasses: false,
-};
 
 async function seedChat(server: DevServer, mobileNo: string, exchanges: number): Promise<void> {
   const chat = Array.from({ length: exchanges }, (_, i) => ({

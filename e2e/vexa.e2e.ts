@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { learnerRecordFile, putStoreFile } from './stored_record';
 import { pushPage } from './test_entry';
+import { sampleCourseExtras as course } from '../src/testing/sample_course';
 
 const top = (page: Page) =>
   page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
@@ -73,16 +74,6 @@ function installSpeechStandIns(): void {
     },
   });
 }
-
-const course = {
-  courseName: 'Python',
-  level: 'basics',
-  courseId: '7',
-  image: 'python.png',
-  color: 0xffffc107,
-  bundleName: '',
-  showTheoryClasses: false,
-};
 
 const history = [
   { user: 'What is a list?', bot: 'A list keeps items in order.' },

@@ -21,6 +21,7 @@ import { debugLogLines } from '../../../utils/debug_log';
 import { LISTEN_OPTIONS, ListeningDialog } from './listening_dialog';
 // Loaded up front, so that the lazy route finds it without real waiting.
 import './vexa_page';
+import { sampleCourseExtras as course } from '../../../testing/sample_course';
 
 /** Holds the chat in memory; answers arrive when a test gives them. */
 class RecordingVexa extends VexaProvider {
@@ -62,16 +63,6 @@ class RecordingVexa extends VexaProvider {
     act(() => this.answers.shift()?.(text));
   }
 }
-
-const course = {
-  courseName: 'Python',
-  level: 'basics',
-  courseId: '7',
-  image: 'python.png',
-  color: 0xffffc107,
-  bundleName: '',
-  showTheoryClasses: false,
-};
 
 const GREETING = 'Hello Asha, I\u2019m Vexa..! How can I assist you ?';
 
