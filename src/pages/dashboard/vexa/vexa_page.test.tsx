@@ -260,6 +260,29 @@ describe('VexaPage chat', () => {
     );
   });
 
+  it('keeps a long chat in order, with the suggestions under the last saved exchange', async () => {
+    vexa.saved = Array.from(
+      { length: 120 },
+      (_, i) => new VexaChatMsg({ user: `q${i}`, bot: `a${i}` }),
+    );
+    const view = await openVexa();
+    const users = () =>
+      [...view.app.topPage().querySelectorAll('.vexa-bubble-user')].map((b) => b.textContent);
+    expect(users()).toEqual(vexa.saved.map((entry) => entry.user));
+    act(() => void vexa.generateSolutionVexa('q120'));
+    vexa.answer('a120');
+    const items = view.app.topPage().querySelectorAll('.vexa-item');
+    expect(users()).toEqual([...vexa.saved.map((entry) => entry.user), 'q120']);
+    expect(items[120].querySelector('.vexa-bubble-bot')?.textContent).toBe('a120');
+    // Greeting cards above the first exchange and above the suggestions, under the 120th.
+    expect([...items].map((item) => item.querySelectorAll('.vexa-card').length)).toEqual([
+      1,
+      ...Array<number>(118).fill(0),
+      1,
+      0,
+    ]);
+  });
+
   it('shows no card and no suggestions without any entry', async () => {
     vexa.saved = [];
     const view = await openVexa();
