@@ -1,5 +1,6 @@
 // npm run bench: every benchmark, one table each.
 import { runAssistantChatBench } from './assistant_chat_bench';
+import { runCatalogueBench } from './catalogue_bench';
 import { runCertificateViewerBench } from './certificate_viewer_bench';
 import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
@@ -19,6 +20,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Quiz answering', runQuizBench],
   ['Course description opening', runCourseDescriptionBench],
   ['Roadmaps and catalogue', runRoadmapBench],
+  ['Catalogue pages', runCatalogueBench],
   ['Certificate viewer', runCertificateViewerBench],
   ['Assistant chat', runAssistantChatBench],
 ];

@@ -105,3 +105,50 @@ export async function forgetCachedImage(url: string): Promise<void> {
     debugLog(`ERROR WHILE CLEAR IMAGE CACHE =>> ${errorText(error)}`);
   }
 }
+
+interface ShownPicture {
+  objectUrl: string;
+  users: number;
+  revokeTimer: ReturnType<typeof setTimeout> | null;
+}
+
+// One object URL per address while any view shows it, so a list of many tiles with the same few
+// pictures decodes each picture once.
+const shownPictures = new Map<string, ShownPicture>();
+
+/** The object URL the address is shown from right now, if any view shows it. */
+export function shownPicture(url: string): string | null {
+  return shownPictures.get(url)?.objectUrl ?? null;
+}
+
+/**
+ * Starts showing the address: its current object URL, or one made from `blob`; null when neither.
+ * Each call is matched by one `releasePicture`.
+ */
+export function retainPicture(url: string, blob?: Blob): string | null {
+  let shown = shownPictures.get(url);
+  if (!shown) {
+    if (!blob) return null;
+    shown = { objectUrl: URL.createObjectURL(blob), users: 0, revokeTimer: null };
+    shownPictures.set(url, shown);
+  }
+  shown.users += 1;
+  if (shown.revokeTimer !== null) clearTimeout(shown.revokeTimer);
+  shown.revokeTimer = null;
+  return shown.objectUrl;
+}
+
+/** Stops one view showing the address; the object URL goes once no view has taken it up again. */
+export function releasePicture(url: string): void {
+  const shown = shownPictures.get(url);
+  if (!shown) return;
+  shown.users -= 1;
+  if (shown.users > 0 || shown.revokeTimer !== null) return;
+  // A view built in the same update as the last one went may take the picture up again.
+  shown.revokeTimer = setTimeout(() => {
+    shown.revokeTimer = null;
+    if (shown.users > 0 || shownPictures.get(url) !== shown) return;
+    shownPictures.delete(url);
+    URL.revokeObjectURL(shown.objectUrl);
+  }, 0);
+}

@@ -43,8 +43,8 @@ async function flush(): Promise<void> {
   });
 }
 
-function progressPicture(container: HTMLElement): HTMLImageElement | null {
-  return container.querySelector<HTMLImageElement>('.app-cache-image-progress');
+function progressPicture(container: HTMLElement): HTMLElement | null {
+  return container.querySelector<HTMLElement>('.app-cache-image-progress');
 }
 
 describe('CacheImageWidget', () => {
@@ -57,7 +57,6 @@ describe('CacheImageWidget', () => {
     );
     vi.stubGlobal('fetch', fetchMock);
     const view = render(<CacheImageWidget imageUrl="https://cdn.test/a.png" height={120} />);
-    expect(progressPicture(view.container)?.getAttribute('src')).toBe('assets/icon512.png');
     expect(progressPicture(view.container)?.style.opacity).toBe('0');
 
     await act(async () => stream.enqueue(new Uint8Array(25)));
@@ -74,7 +73,39 @@ describe('CacheImageWidget', () => {
       'blob:picture-1',
     );
     view.unmount();
+    await flush();
     expect(revoked).toHaveBeenCalledWith('blob:picture-1');
+  });
+
+  it('shows one address from one object URL in every view, released with the last view', async () => {
+    const fetchMock = vi.fn(
+      async () =>
+        new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'image/png' } }),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    const pictures = (container: HTMLElement) =>
+      [...container.querySelectorAll('img.app-cache-image')].map((img) => img.getAttribute('src'));
+    const first = render(
+      <>
+        {Array.from({ length: 3 }, (_, i) => (
+          <CacheImageWidget key={i} imageUrl="https://cdn.test/g.png" />
+        ))}
+      </>,
+    );
+    await flush();
+    expect(pictures(first.container)).toEqual(Array(3).fill('blob:picture-1'));
+    expect(fetchMock).toHaveBeenCalledOnce();
+
+    // A view built while another shows the picture has it from its first frame.
+    const later = render(<CacheImageWidget imageUrl="https://cdn.test/g.png" />);
+    expect(pictures(later.container)).toEqual(['blob:picture-1']);
+    first.unmount();
+    await flush();
+    expect(revoked).not.toHaveBeenCalled();
+    later.unmount();
+    await flush();
+    expect(revoked).toHaveBeenCalledExactlyOnceWith('blob:picture-1');
+    expect(objectUrls).toBe(1);
   });
 
   it('keeps the opacity at 0 while the size is unknown', async () => {

@@ -5,7 +5,14 @@ import type { CSSProperties, ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { config } from '../config';
 import { debugLog, errorText } from '../utils/debug_log';
-import { forgetCachedImage, ImageUnreachableError, loadCachedImage } from '../services/image_cache';
+import {
+  forgetCachedImage,
+  ImageUnreachableError,
+  loadCachedImage,
+  releasePicture,
+  retainPicture,
+  shownPicture,
+} from '../services/image_cache';
 import './cache_image_widget.css';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -39,28 +46,46 @@ type ImageState =
   | { kind: 'direct' }
   | { kind: 'failed' };
 
+/** A picture another view shows already is shown at once. */
+function firstState(url: string): ImageState {
+  const src = shownPicture(url);
+  return src ? { kind: 'shown', src } : { kind: 'loading', fraction: 0 };
+}
+
 export function CacheImageWidget(props: CacheImageWidgetProps): ReactElement {
   const url = cacheImageUrl(props.imageUrl);
-  const [state, setState] = useState<{ url: string; image: ImageState }>({
+  const [state, setState] = useState<{ url: string; attempt: number; image: ImageState }>(() => ({
     url,
-    image: { kind: 'loading', fraction: 0 },
-  });
-  const image: ImageState = state.url === url ? state.image : { kind: 'loading', fraction: 0 };
+    attempt: 0,
+    image: firstState(url),
+  }));
+  const image: ImageState = state.url === url ? state.image : firstState(url);
+  const attempt = state.url === url ? state.attempt : 0;
 
   useEffect(() => {
     let live = true;
-    let objectUrl: string | null = null;
+    let retained = false;
     const show = (next: ImageState): void => {
-      if (live) setState({ url, image: next });
+      if (live) setState((current) => ({ url, attempt: current.attempt, image: next }));
     };
+    const held = retainPicture(url);
+    if (held !== null) {
+      retained = true;
+      show({ kind: 'shown', src: held });
+      return () => {
+        live = false;
+        releasePicture(url);
+      };
+    }
     const { promise, unsubscribe } = loadCachedImage(url, (fraction) =>
       show({ kind: 'loading', fraction }),
     );
     promise.then(
       (blob) => {
         if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        show({ kind: 'shown', src: objectUrl });
+        const src = retainPicture(url, blob)!;
+        retained = true;
+        show({ kind: 'shown', src });
       },
       (error: unknown) => {
         debugLog(`ERROR WHILE LOAD IMAGE =>> ${errorText(error)}`);
@@ -71,9 +96,9 @@ export function CacheImageWidget(props: CacheImageWidgetProps): ReactElement {
     return () => {
       live = false;
       unsubscribe();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (retained) releasePicture(url);
     };
-  }, [url]);
+  }, [url, attempt]);
 
   const pictureStyle: CSSProperties = {
     height: props.height,
@@ -90,9 +115,18 @@ export function CacheImageWidget(props: CacheImageWidgetProps): ReactElement {
           alt=""
           style={pictureStyle}
           onError={() => {
+            // An object URL let go of before this view took it up: load the picture again.
+            if (shownPicture(url) !== image.src) {
+              setState((current) => ({
+                url,
+                attempt: current.attempt + 1,
+                image: firstState(url),
+              }));
+              return;
+            }
             // Bytes that do not decode as a picture: show the failure and do not keep them.
             void forgetCachedImage(url);
-            setState({ url, image: { kind: 'failed' } });
+            setState((current) => ({ url, attempt: current.attempt, image: { kind: 'failed' } }));
           }}
         />
       );
@@ -103,7 +137,9 @@ export function CacheImageWidget(props: CacheImageWidgetProps): ReactElement {
           src={url}
           alt=""
           style={pictureStyle}
-          onError={() => setState({ url, image: { kind: 'failed' } })}
+          onError={() =>
+            setState((current) => ({ url, attempt: current.attempt, image: { kind: 'failed' } }))
+          }
         />
       );
     case 'failed':
@@ -115,14 +151,8 @@ export function CacheImageWidget(props: CacheImageWidgetProps): ReactElement {
     default:
       return (
         <div className="app-cache-image-box" style={boxStyle} data-state="loading">
-          <img
-            className="app-cache-image-progress"
-            src="assets/icon512.png"
-            alt=""
-            width={80}
-            height={80}
-            style={{ opacity: image.fraction }}
-          />
+          {/* A background, not a picture element: long lists show hundreds of these at once. */}
+          <div className="app-cache-image-progress" style={{ opacity: image.fraction }} />
         </div>
       );
   }
