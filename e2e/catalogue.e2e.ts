@@ -100,6 +100,25 @@ test.describe('catalogue and classroom', () => {
     const create = top(page);
     await expect(create.getByRole('heading', { name: 'Search Your Own Course' })).toBeVisible();
     await expect(create.locator('.recent-search-open')).toHaveText(['Tailoring']);
+
+    // More course names, and back up to where the list was.
+    const scrollTop = () =>
+      create
+        .locator('ion-content')
+        .evaluate(
+          async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+        );
+    await expect(create.locator('.fetch-all-column').first().locator('.fetch-all-row')).toHaveCount(
+      10,
+    );
+    await create.getByRole('button', { name: 'View More' }).click();
+    const saved = (await scrollTop()) - 100;
+    await expect(create.locator('.fetch-all-column').first().locator('.fetch-all-row')).toHaveCount(
+      60,
+    );
+    await create.getByRole('button', { name: 'Back up' }).click();
+    await expect.poll(scrollTop).toBe(Math.max(0, saved));
+
     await create.getByText('Vocational (4000+)').click();
     const field = create.getByRole('button', { name: 'Search VOC' });
     await expect(field).toHaveText('Search VOC');

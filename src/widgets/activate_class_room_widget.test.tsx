@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MyCourse } from '../models/my_course';
-import { AnalyticsPort } from '../platform/analytics';
-import { AppEventsPort } from '../platform/app_events';
 import { CoursesProvider } from '../providers/courses_provider';
 import { getIt } from '../services/locator';
-import type { FakeAnalytics, FakeAppEvents } from '../testing/fake_platform';
 import { ActivateClassRoomWidget } from './activate_class_room_widget';
+import { courseEvents } from '../testing/course_events';
 
 const saved = (crsId: string, level: string): MyCourse =>
   new MyCourse({
@@ -18,15 +16,6 @@ const saved = (crsId: string, level: string): MyCourse =>
     img: null,
     date: '2024-01-01',
   });
-
-function events(): string[] {
-  const analytics = getIt.get(AnalyticsPort) as FakeAnalytics;
-  const meta = getIt.get(AppEventsPort) as FakeAppEvents;
-  return [
-    ...analytics.events.map((e) => `analytics ${e.name} ${String(e.params.crs_name)}`),
-    ...meta.events.map((e) => `meta ${e.name} ${String(e.params.crs_name)}`),
-  ];
-}
 
 describe('ActivateClassRoomWidget', () => {
   // Saved courses × the card's level: a catalogue card matches at any level.
@@ -85,7 +74,7 @@ describe('ActivateClassRoomWidget', () => {
     fireEvent.click(add);
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith('7', 'Python', 'pemtaro-course');
-    expect(events()).toEqual(['analytics add_cls_room Python', 'meta add_cls_room Python']);
+    expect(courseEvents()).toEqual(['analytics add_cls_room Python', 'meta add_cls_room Python']);
     // The label stays until the reloaded classroom holds the course.
     expect(screen.getByRole('button', { name: 'Add To Classroom' })).toBeTruthy();
     act(() => finish());

@@ -2,16 +2,14 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Course } from '../../../models/course';
 import { MyCourse } from '../../../models/my_course';
-import { AnalyticsPort } from '../../../platform/analytics';
-import { AppEventsPort } from '../../../platform/app_events';
 import { CoursesProvider } from '../../../providers/courses_provider';
 import { TheoryClassProvider } from '../../../providers/theory_class_provider';
 import { AppNavigation } from '../../../services/app_router';
 import { getIt } from '../../../services/locator';
-import type { FakeAnalytics, FakeAppEvents } from '../../../testing/fake_platform';
 import { renderApp } from '../../../testing/render_app';
 // Loaded up front, so that the lazy route finds it at once.
 import './courses_page';
+import { courseEvents } from '../../../testing/course_events';
 
 const course = (id: string, courseName: string): Course =>
   new Course({ id, courseName, description: '', img: `http://pictures/${id}.png`, courseFor: '' });
@@ -48,15 +46,6 @@ class TheoryCheck extends TheoryClassProvider {
 
 let courses: Courses;
 let theory: TheoryCheck;
-
-function events(): string[] {
-  const analytics = getIt.get(AnalyticsPort) as FakeAnalytics;
-  const meta = getIt.get(AppEventsPort) as FakeAppEvents;
-  return [
-    ...analytics.events.map((e) => `analytics ${e.name} ${String(e.params.crs_name)}`),
-    ...meta.events.map((e) => `meta ${e.name} ${String(e.params.crs_name)}`),
-  ];
-}
 
 async function openCategory() {
   const app = renderApp('/page-not-found');
@@ -121,7 +110,7 @@ describe('CoursesPage', () => {
     const { push, tile } = await openCategory();
     fireEvent.click(tile('Plumbing Basics').querySelector('.courses-tile-name')!);
     expect(courses.saves).toEqual(saves ? [['10', 'Plumbing Basics', 'basics']] : []);
-    expect(events()).toEqual(
+    expect(courseEvents()).toEqual(
       saves ? ['analytics add_cls_room Plumbing Basics', 'meta add_cls_room Plumbing Basics'] : [],
     );
     expect(theory.asked).toEqual(['10']);

@@ -124,7 +124,9 @@ export function FetchAllCourses(props: FetchAllCoursesProps): ReactElement {
         ))}
       </div>
       {isLoading ? (
-        <ShimmerListTileWidget count={5} />
+        <div className="fetch-all-body">
+          <ShimmerListTileWidget count={5} />
+        </div>
       ) : (
         <div className="fetch-all-body">
           <div className="fetch-all-columns" data-rows={rowsShown}>

@@ -116,7 +116,13 @@ export function MyCoursesWidget(): ReactElement {
   const [grid, setGrid] = useState<HTMLUListElement | null>(null);
   const columns = useColumns(grid);
 
-  if (loading) return <ShimmerListTileWidget count={10} />;
+  if (loading) {
+    return (
+      <div className="my-courses-loading">
+        <ShimmerListTileWidget count={10} />
+      </div>
+    );
+  }
   if (myCourses.length === 0) {
     return (
       <div className="my-courses-empty">You haven&apos;t added any courses. Please add courses</div>

@@ -2,20 +2,18 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseType, SearchCategory } from '../../../constants';
 import { LocalStorage } from '../../../local_storage/local_storage';
-import { AnalyticsPort } from '../../../platform/analytics';
-import { AppEventsPort } from '../../../platform/app_events';
 import { CreateCourseProvider } from '../../../providers/create_course_provider';
 import { AppNavigation } from '../../../services/app_router';
 import type { FormPairs } from '../../../services/backend_service';
 import { BackendService } from '../../../services/backend_service';
 import { getIt } from '../../../services/locator';
-import type { FakeAnalytics, FakeAppEvents } from '../../../testing/fake_platform';
 import { renderApp } from '../../../testing/render_app';
 import { sampleUserData, storeLearner } from '../../../testing/stored_learner';
 // Loaded up front, so that the lazy routes find them at once.
 import './create_your_own_course_page';
 import './search_page';
 import '../courses/courses_page';
+import { courseEvents } from '../../../testing/course_events';
 
 /** The backend's search answers: the query's suggestions are the names holding it. */
 const SUGGESTIONS: Record<string, string[]> = {
@@ -40,15 +38,6 @@ beforeEach(() => {
     return Promise.resolve({ status: 200, body });
   });
 });
-
-function events(): string[] {
-  const analytics = getIt.get(AnalyticsPort) as FakeAnalytics;
-  const meta = getIt.get(AppEventsPort) as FakeAppEvents;
-  return [
-    ...analytics.events.map((e) => `analytics ${e.name} ${String(e.params.crs_name)}`),
-    ...meta.events.map((e) => `meta ${e.name} ${String(e.params.crs_name)}`),
-  ];
-}
 
 async function openSearch(values: Record<string, unknown>) {
   const app = renderApp('/page-not-found');
@@ -161,7 +150,7 @@ describe('SearchPage', () => {
       let atClose: unknown[] = [];
       const pop = AppNavigation.pop.bind(AppNavigation);
       vi.spyOn(AppNavigation, 'pop').mockImplementation((result) => {
-        atClose = [events(), [...LocalStorage.userData![list]]];
+        atClose = [courseEvents(), [...LocalStorage.userData![list]]];
         pop(result);
       });
       fireEvent.click(view.app.topPage().querySelector('.search-result')!);
@@ -205,6 +194,7 @@ describe('CreateYourOwnCoursePage', () => {
     fireEvent.click(
       within(document.querySelector('.search-page')!).getByRole('button', { name: 'Back' }),
     );
+    await expect(push.mock.results[0].value).resolves.toBeUndefined();
     await act(async () => undefined);
     expect(push).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.search-page')).toBeNull();
