@@ -36,6 +36,40 @@ const IntroGuideMainPage = lazy(() =>
   })),
 );
 
+const PracticalsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practicals_page').then((m) => ({
+    default: m.PracticalsPage,
+  })),
+);
+const PracticalSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practical_solutions_page').then((m) => ({
+    default: m.PracticalSolutionsPage,
+  })),
+);
+const ProjectsPage = lazy(() =>
+  import('../pages/dashboard/class_room/projects_page').then((m) => ({ default: m.ProjectsPage })),
+);
+const ProjectStepsPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_steps_page').then((m) => ({
+    default: m.ProjectStepsPage,
+  })),
+);
+const ProjectContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_content_page').then((m) => ({
+    default: m.ProjectContentPage,
+  })),
+);
+const AssignmentPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_page').then((m) => ({
+    default: m.AssignmentPage,
+  })),
+);
+const AssignmentSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_solutions_page').then((m) => ({
+    default: m.AssignmentSolutionsPage,
+  })),
+);
+
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
   shell: null,
@@ -45,5 +79,12 @@ export const appRoutes: RouteTable = {
     route('/page-not-found', () => <PageNotFound />),
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
+    route('/practicals-page', (extras) => <PracticalsPage extras={extras} />),
+    route('/practicals-solutions-page', (values) => <PracticalSolutionsPage values={values} />),
+    route('/projects-page', (extras) => <ProjectsPage extras={extras} />),
+    route('/project-steps-page', (values) => <ProjectStepsPage values={values} />),
+    route('/project-content-page', (values) => <ProjectContentPage values={values} />),
+    route('/assignments-page', (extras) => <AssignmentPage extras={extras} />),
+    route('/assignment-solutions-page', (values) => <AssignmentSolutionsPage values={values} />),
   ],
 };

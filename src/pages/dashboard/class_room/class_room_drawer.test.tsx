@@ -9,6 +9,7 @@ import { getIt } from '../../../services/locator';
 import type { ClassroomRouteExtras, RoutePath } from '../../../services/route_params';
 import { ROUTE_PARAMS } from '../../../services/route_params';
 import { renderApp } from '../../../testing/render_app';
+import { sampleClassroom } from '../../../testing/sample_classroom';
 import { sampleUserData } from '../../../testing/sample_user';
 import { ClassRoomScaffold } from './class_room_scaffold';
 
@@ -29,15 +30,7 @@ const stubRoutes: RouteTable = {
   })),
 };
 
-const course = (): ClassroomRouteExtras => ({
-  courseName: 'Python',
-  level: 'basics',
-  courseId: '7',
-  image: 'https://example.com/python.png',
-  color: 0xffffc107,
-  bundleName: 'Coding',
-  showTheoryClasses: false,
-});
+const course = sampleClassroom;
 
 const history = () =>
   getIt
