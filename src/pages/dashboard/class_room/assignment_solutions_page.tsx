@@ -66,7 +66,7 @@ export function AssignmentSolutionsPage(props: {
             <IonSpinner name="circular" color="primary" aria-label="Loading" />
           </div>
         ) : (
-          <DetailBody>
+          <DetailBody lang={lang}>
             <DetailCard>{assignment.courseTitle}</DetailCard>
             <DetailHeading>Assignment Description</DetailHeading>
             <DetailText>{assignment.courseDescription}</DetailText>

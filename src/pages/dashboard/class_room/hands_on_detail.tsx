@@ -1,6 +1,7 @@
 // The head of the practical, project and assignment pages: centred cards with English texts and an
 // underlined heading.
 import type { ReactElement, ReactNode } from 'react';
+import { scriptFontStyle } from '../../../widgets/script_fonts';
 import './hands_on.css';
 
 /** A card with a line of text, centred unless `start`. */
@@ -22,7 +23,11 @@ export function DetailText(props: { children: ReactNode }): ReactElement {
   return <p className="hands-on-detail-text">{props.children}</p>;
 }
 
-/** The body of a page without the classroom frame. */
-export function DetailBody(props: { children: ReactNode }): ReactElement {
-  return <div className="hands-on-detail-body">{props.children}</div>;
+/** The body of a page without the classroom frame, in the fonts of `lang`. */
+export function DetailBody(props: { lang: string; children: ReactNode }): ReactElement {
+  return (
+    <div className="hands-on-detail-body" style={scriptFontStyle(props.lang)}>
+      {props.children}
+    </div>
+  );
 }

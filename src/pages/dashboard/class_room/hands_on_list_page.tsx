@@ -11,6 +11,7 @@ import type { ClassroomRouteExtras } from '../../../services/route_params';
 import { useSelect } from '../../../utils/use_provider';
 import { LanguageDropDownWidget } from '../../../widgets/language_drop_down_widget';
 import { ReloadButton } from '../../../widgets/reload_button';
+import { scriptFontStyle } from '../../../widgets/script_fonts';
 import { ShimmerCard } from '../../../widgets/shimmer_card';
 import { ClassRoomScaffold } from './class_room_scaffold';
 import { useFirstLoad } from './use_first_load';
@@ -65,7 +66,7 @@ export function HandsOnListPage<T extends JsonRecord, H extends HandsOnListProvi
     area = <ReloadButton onPressed={load} />;
   } else {
     area = (
-      <div className="hands-on-list" style={{ gap: kind.gap }}>
+      <div className="hands-on-list" style={{ ...scriptFontStyle(lang), gap: kind.gap }}>
         {list.slice(0, kind.shown).map((item, index) => (
           <Fragment key={index}>{kind.card(item, index, english[index] ?? item, lang)}</Fragment>
         ))}

@@ -39,7 +39,7 @@ export function PracticalSolutionsPage(props: { values: PracticalSolutionsExtras
     <IonPage className="hands-on-detail-page">
       <AppBarWidget title={courseName} />
       <IonContent>
-        <DetailBody>
+        <DetailBody lang={lang}>
           <DetailCard>{`Practical ${index + 1} - For ${practicalEng.courseTitle}`}</DetailCard>
           <DetailHeading>Description</DetailHeading>
           <DetailText>{practicalEng.courseDescription}</DetailText>

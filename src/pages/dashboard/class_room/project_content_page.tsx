@@ -44,7 +44,7 @@ export function ProjectContentPage(props: { values: ProjectContentExtras }): Rea
     <IonPage className="hands-on-detail-page">
       <AppBarWidget title={courseName} />
       <IonContent>
-        <DetailBody>
+        <DetailBody lang={lang}>
           <DetailCard start>
             <span className="hands-on-label">Project Title :- </span>
             {projectTitle}

@@ -96,7 +96,7 @@ export function ProjectStepsPage(props: { values: ProjectStepsExtras }): ReactEl
     <IonPage className="hands-on-detail-page">
       <AppBarWidget title={courseName} />
       <IonContent>
-        <DetailBody>
+        <DetailBody lang={lang}>
           <DetailCard>{`Project ${index + 1} :- ${projectTitle}`}</DetailCard>
           <DetailHeading>Description</DetailHeading>
           <DetailText>{projectDescription}</DetailText>
