@@ -36,6 +36,19 @@ const IntroGuideMainPage = lazy(() =>
   })),
 );
 
+const MyCertificatesPage = lazy(() =>
+  import('../pages/dashboard/certificates/my_certificates_page').then((m) => ({
+    default: m.MyCertificatesPage,
+  })),
+);
+const ViewCertificatePage = lazy(() =>
+  import('../pages/dashboard/certificates/view_certificate_page').then((m) => ({
+    default: m.ViewCertificatePage,
+  })),
+);
+const VexaPage = lazy(() =>
+  import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
+);
 const PracticalsPage = lazy(() =>
   import('../pages/dashboard/class_room/practicals_page').then((m) => ({
     default: m.PracticalsPage,
@@ -79,6 +92,9 @@ export const appRoutes: RouteTable = {
     route('/page-not-found', () => <PageNotFound />),
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
+    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/my-certificates-page', () => <MyCertificatesPage />),
+    route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
     route('/practicals-page', (extras) => <PracticalsPage extras={extras} />),
     route('/practicals-solutions-page', (values) => <PracticalSolutionsPage values={values} />),
     route('/projects-page', (extras) => <ProjectsPage extras={extras} />),
