@@ -9,7 +9,6 @@ import { getIt } from '../../../services/locator';
 import type { ClassroomRouteExtras, RoutePath } from '../../../services/route_params';
 import { ROUTE_PARAMS } from '../../../services/route_params';
 import { renderApp } from '../../../testing/render_app';
-import { sampleClassroom } from '../../../testing/sample_classroom';
 import { sampleUserData } from '../../../testing/sample_user';
 import { ClassRoomScaffold } from './class_room_scaffold';
 
@@ -30,7 +29,15 @@ const stubRoutes: RouteTable = {
   })),
 };
 
-const course = sampleClassroom;
+const course = (): ClassroomRouteExtras => ({
+  courseName: 'Python',
+  level: 'basics',
+  courseId: '7',
+  image: 'https://example.com/python.png',
+  color: 0xffffc107,
+  bundleName: 'Coding',
+  showTheoryClasses: false,
+});
 
 const history = () =>
   getIt

@@ -3,13 +3,20 @@ import { ClassRoomSection } from '../../../constants';
 import { AppNavigation } from '../../../services/app_router';
 import { appRoutes } from '../../../services/app_routes';
 import type { ClassroomRouteExtras } from '../../../services/route_params';
-import { sampleClassroom } from '../../../testing/sample_classroom';
 import { classRoomDrawerNavigator } from './class_room_drawer_navigator';
 import { classRoomMenuItems } from './class_room_menu_items';
 
 const { category1, category2, category3, category4 } = ClassRoomSection;
 
-const extras = sampleClassroom;
+const extras = (): ClassroomRouteExtras => ({
+  courseName: 'Python',
+  level: 'basics',
+  courseId: '7',
+  image: 'https://example.com/python.png',
+  color: 0xffffc107,
+  bundleName: 'Coding',
+  showTheoryClasses: false,
+});
 
 const test = (title: string, classRoom: string) => ({ ...extras(), title, classRoom });
 
