@@ -5,6 +5,7 @@ import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
 import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
+import { runQuizBench } from './quiz_bench';
 import { runRoadmapBench } from './roadmap_bench';
 import { runTranslationBench } from './translation_bench';
 import { runUserStoreBench } from './user_store_bench';
@@ -15,6 +16,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Translation view', runTranslationBench],
   ['Notes cache and cold load', runContentBench],
   ['Exam load', runExamBench],
+  ['Quiz answering', runQuizBench],
   ['Course description opening', runCourseDescriptionBench],
   ['Roadmaps and catalogue', runRoadmapBench],
   ['Certificate viewer', runCertificateViewerBench],
