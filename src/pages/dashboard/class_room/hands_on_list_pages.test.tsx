@@ -20,7 +20,7 @@ import { BackendService } from '../../../services/backend_service';
 import { getIt } from '../../../services/locator';
 import type { RoutePath } from '../../../services/route_params';
 import { renderApp } from '../../../testing/render_app';
-import { sampleClassroom } from '../../../testing/sample_classroom';
+import { sampleCourseExtras } from '../../../testing/sample_course';
 import { sampleUserData, storeLearner } from '../../../testing/stored_learner';
 
 // The holders run their own logic; every load is recorded, and the backend is never reached.
@@ -48,7 +48,7 @@ class RecordingAssignments extends AssignmentProvider {
   }
 }
 
-const course = sampleClassroom();
+const course = { ...sampleCourseExtras };
 
 type Item = Practical | Project | Assignment;
 
