@@ -5,6 +5,7 @@ import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
 import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
+import { runHandsOnBench } from './hands_on_bench';
 import { runQuizBench } from './quiz_bench';
 import { runRoadmapBench } from './roadmap_bench';
 import { runTranslationBench } from './translation_bench';
@@ -18,6 +19,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Exam load', runExamBench],
   ['Quiz answering', runQuizBench],
   ['Course description opening', runCourseDescriptionBench],
+  ['Practicals reopened from the menu', runHandsOnBench],
   ['Roadmaps and catalogue', runRoadmapBench],
   ['Certificate viewer', runCertificateViewerBench],
   ['Assistant chat', runAssistantChatBench],

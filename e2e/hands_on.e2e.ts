@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { aiCompletionsPath } from '../dev-server/ai_standin';
-import { unsafeHowToCourse, unsafeHowToLink } from '../dev-server/endpoints/practicals';
+import {
+  practicalsPromptPrefix,
+  unsafeHowToCourse,
+  unsafeHowToLink,
+} from '../dev-server/endpoints/practicals';
 import type { DevServer } from '../dev-server/server';
 import { expect, test } from './fixtures';
 import { learnerRecordFile, putStoreFile } from './stored_record';
@@ -21,8 +25,11 @@ const course = {
 
 const MOBILE = '9000000311';
 
-async function aiRequests(server: DevServer): Promise<number> {
-  return server.journal(aiCompletionsPath).length;
+/** The AI requests for a course's practicals list. */
+function practicalsPrompts(server: DevServer): unknown[] {
+  return server
+    .journal(aiCompletionsPath)
+    .filter((entry) => JSON.stringify(entry.json).includes(practicalsPromptPrefix));
 }
 
 /** Opens the classroom menu of the page on top and taps `entry`. */
@@ -49,11 +56,15 @@ test('a learner works through the practicals, projects and assignments of a new 
       route.fulfill({ contentType: 'text/html', body: '<title>Guide</title>' }),
     );
 
+  await pushPage(page, '/course-description-page', course);
+  await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible();
+
   // Practicals on an empty backend: generated and saved, then shown by "Reload".
-  await pushPage(page, '/practicals-page', course);
+  await fromMenu(page, 'Practicals');
+  await expect(top(page).getByText('Practicals Page')).toBeVisible();
   const cards = top(page).locator('.hands-on-card');
   await expect(top(page).getByRole('button', { name: 'Reload' })).toBeVisible();
-  expect(await aiRequests(appServer)).toBe(1);
+  expect(practicalsPrompts(appServer)).toHaveLength(1);
   await top(page).getByRole('button', { name: 'Reload' }).click();
   await expect(cards).toHaveCount(10);
   await expect(cards.nth(2)).toContainText(`3. Work with data in ${unsafeHowToCourse}`);
@@ -81,6 +92,8 @@ test('a learner works through the practicals, projects and assignments of a new 
 
   // Projects: five after "Reload"; a project's steps come without one.
   await page.goBack();
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible();
   await fromMenu(page, 'Projects');
   await expect(top(page).getByText('Projects Page')).toBeVisible();
   await top(page).getByRole('button', { name: 'Reload' }).click();
@@ -97,6 +110,8 @@ test('a learner works through the practicals, projects and assignments of a new 
   );
   await page.goBack();
   await page.goBack();
+  await page.goBack();
+  await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible();
 
   // Assignments: generated and fetched again in one load; a solution saved stays.
   await fromMenu(page, 'Assignments');

@@ -60,7 +60,9 @@ export function HandsOnListPage<T extends JsonRecord, H extends HandsOnListProvi
   };
 
   let area: ReactElement;
-  if (loading || (beforeFirstLoad && list.length < kind.shown)) {
+  // A complete list only loads again from memory (or another course's load holds the shared
+  // flag): it stays on screen, so a reopening draws its cards once.
+  if ((loading || beforeFirstLoad) && list.length < kind.shown) {
     area = <ShimmerCard count={10} />;
   } else if (list.length < kind.shown) {
     area = <ReloadButton onPressed={load} />;

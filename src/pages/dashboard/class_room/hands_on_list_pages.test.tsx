@@ -221,6 +221,23 @@ describe('the practicals, projects and assignments list pages', () => {
     },
   );
 
+  it.each([
+    [9, 'the placeholder'],
+    [10, 'the cards'],
+  ])('while a load runs, %i held practicals show %s', async (count) => {
+    const kind = byName('practicals');
+    hold(kind, count);
+    const holder = getIt.get(PracticalsProvider);
+    const app = await open(kind);
+    act(() => {
+      holder.isLoading = true;
+      holder.notifyListeners();
+    });
+    const shimmer = app.topPage().querySelector('[data-shimmer="card"]');
+    expect(cards(app.topPage())).toHaveLength(count === 10 ? 10 : 0);
+    expect(shimmer === null).toBe(count === 10);
+  });
+
   it.each(kinds.map((kind) => [kind.name, kind]))(
     '%s: the fourth card shows the language record and opens the English one',
     async (_name, kind) => {

@@ -68,7 +68,8 @@ export function ProjectStepsPage(props: { values: ProjectStepsExtras }): ReactEl
   const beforeFirstLoad = useFirstLoad(load);
 
   let area: ReactElement;
-  if (loading || (beforeFirstLoad && steps.length === 0)) area = <ShimmerExpansion count={10} />;
+  // Held steps stay on screen while a load finds them in memory.
+  if ((loading || beforeFirstLoad) && steps.length === 0) area = <ShimmerExpansion count={10} />;
   else if (steps.length === 0) area = <ReloadButton onPressed={load} />;
   else {
     area = (
