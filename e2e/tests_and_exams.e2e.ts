@@ -80,7 +80,10 @@ test('a learner takes a topic test and the online exam, and meets the retake win
   test.setTimeout(120_000);
   const mobileNo = '9000000318';
   await signedIn(page, appServer, mobileNo);
-  await pushPage(page, '/test-page', { ...javaTile, title: 'Topic Test', classRoom: 'TOPIC_TEST' });
+  await pushPage(page, '/course-description-page', javaTile);
+  await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible();
+  await openMenuEntry(page, 'Certification Hub', 'Topic Test');
+  await expect(top(page).getByRole('heading', { name: 'Topic Test', level: 1 })).toBeVisible();
 
   // A chapter unfolds into its topics; a topic's icon opens its test.
   const chapter = top(page).locator('.expansion-chapters').first();
