@@ -127,15 +127,14 @@ function CardTrailing(props: {
 }): ReactElement {
   const { bundleName, level, controller } = props;
   const roadmap = useContext(ProvidersContext)(RoadmapCareerProvider);
-  // Worked out again whenever the bundle-loading flag changes.
-  useSelect(RoadmapCareerProvider, (p) => p.isBundleLoading);
+  // Also follows the list itself: the re-fetch after an add, which brings the new bundle's id,
+  // ends while the flag already reads false.
+  const { bundles } = useSelect(RoadmapCareerProvider, (p) => ({
+    isBundleLoading: p.isBundleLoading,
+    bundles: p.myCareerBundles,
+  }));
   const lastId = useRef<string | undefined>(undefined);
-  const { isAdded, bundleId } = savedState(
-    roadmap.myCareerBundles,
-    bundleName,
-    level,
-    lastId.current,
-  );
+  const { isAdded, bundleId } = savedState(bundles, bundleName, level, lastId.current);
   lastId.current = bundleId;
 
   const toggle = (): void => {

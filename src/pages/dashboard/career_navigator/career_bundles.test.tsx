@@ -115,8 +115,11 @@ describe('CareerBundleCard', () => {
     notify(holder);
     expect(screen.getByRole('button', { name: 'Go To Classroom', hidden: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete bundle' })).toBeNull();
-    holder.myCareerBundles = [bundle({ id: '12' })];
     holder.isBundleLoading = false;
+    notify(holder);
+    expect(screen.queryByRole('button', { name: 'Delete bundle' })).toBeNull();
+    // The re-fetch ends after the add has cleared the flag.
+    holder.myCareerBundles = [bundle({ id: '12' })];
     notify(holder);
     expect(screen.getByRole('button', { name: 'Delete bundle' })).toBeTruthy();
   });
@@ -230,9 +233,10 @@ describe('CareerBundles', () => {
     const category = getIt.get(CategoryProvider);
     category.courseLibraryBundles = bundles;
     const load = vi.spyOn(category, 'getCourseLibraryBundles').mockResolvedValue();
-    const scroll: ScrollHandle = { animateTo: vi.fn() };
+    const animateTo = vi.fn();
+    const scroll: ScrollHandle = { animateTo };
     const view = render(<CareerBundles scrollController={scroll} />);
-    return { view, load, scroll, category };
+    return { view, load, animateTo, category };
   }
 
   const rows = () => screen.getAllByRole('listitem');
@@ -246,13 +250,13 @@ describe('CareerBundles', () => {
   });
 
   it('shows 10 rows, then 50 more on "View More", with the up arrow only after it', () => {
-    const { scroll } = renderLibrary(library(75));
+    const { animateTo } = renderLibrary(library(75));
     expect(rows()).toHaveLength(10);
     expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'View More' }));
     expect(rows()).toHaveLength(60);
     fireEvent.click(screen.getByRole('button', { name: 'Back to top' }));
-    expect(scroll.animateTo).toHaveBeenCalledWith(0, 500, fastOutSlowIn);
+    expect(animateTo).toHaveBeenCalledWith(0, 500, fastOutSlowIn);
     fireEvent.click(screen.getByRole('button', { name: 'View More' }));
     expect(rows()).toHaveLength(75);
     fireEvent.click(screen.getByRole('button', { name: 'View More' }));
