@@ -1,5 +1,6 @@
 // npm run bench: every benchmark, one table each.
 import { runAssistantChatBench } from './assistant_chat_bench';
+import { runCareerBench } from './career_bench';
 import { runCertificateViewerBench } from './certificate_viewer_bench';
 import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
@@ -21,6 +22,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Roadmaps and catalogue', runRoadmapBench],
   ['Certificate viewer', runCertificateViewerBench],
   ['Assistant chat', runAssistantChatBench],
+  ['Career plan and bundles', runCareerBench],
 ];
 
 const only = process.argv[2]?.toLowerCase();
