@@ -36,6 +36,25 @@ const IntroGuideMainPage = lazy(() =>
   })),
 );
 
+const ShortNotesPage = lazy(() =>
+  import('../pages/dashboard/class_room/short_notes_page').then((m) => ({
+    default: m.ShortNotesPage,
+  })),
+);
+const ShortNotesContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/short_notes_content_page').then((m) => ({
+    default: m.ShortNotesContentPage,
+  })),
+);
+const FaqPage = lazy(() =>
+  import('../pages/dashboard/class_room/faq_page').then((m) => ({ default: m.FaqPage })),
+);
+const FaqContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/faq_content_page').then((m) => ({
+    default: m.FaqContentPage,
+  })),
+);
+
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
   shell: null,
@@ -45,5 +64,9 @@ export const appRoutes: RouteTable = {
     route('/page-not-found', () => <PageNotFound />),
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
+    route('/short-notes-page', (extras) => <ShortNotesPage extras={extras} />),
+    route('/short-notes-content-page', (values) => <ShortNotesContentPage values={values} />),
+    route('/faq-page', (extras) => <FaqPage extras={extras} />),
+    route('/faq-content-page', (values) => <FaqContentPage values={values} />),
   ],
 };
