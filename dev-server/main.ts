@@ -1,7 +1,9 @@
 // Command line of the dev server:
 //   tsx dev-server/main.ts --serve-app dist   (npm start: the built app)
 //   tsx dev-server/main.ts --vite             (npm run dev: the app from source)
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DevServerOptions } from './server';
 import { startDevServer } from './server';
 
 const usage = 'usage: tsx dev-server/main.ts [--serve-app <folder> | --vite]';
@@ -18,20 +20,34 @@ function parseArgs(args: string[]): { appDir?: string; vite: boolean } | null {
   return appDir !== undefined && vite ? null : { appDir, vite };
 }
 
-async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2));
-  const port = Number(process.env.PORT || 8100);
-  if (!args || !Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(usage);
-    process.exit(2);
-  }
-  const server = await startDevServer({
+/**
+ * The server's options for a command line and PORT setting, or null when they are wrong. The
+ * scripting paths stay off: a page of any origin open in the same browser could reach them.
+ */
+export function commandLineOptions(
+  argv: string[],
+  portSetting: string | undefined,
+): DevServerOptions | null {
+  const args = parseArgs(argv);
+  const port = Number(portSetting || 8100);
+  if (!args || !Number.isInteger(port) || port < 0 || port > 65535) return null;
+  return {
     port,
     host: '127.0.0.1',
     dbFile: fileURLToPath(new URL('./data/dev.sqlite', import.meta.url)),
     appDir: args.appDir,
     vite: args.vite,
-  });
+    scripting: false,
+  };
+}
+
+async function main(): Promise<void> {
+  const options = commandLineOptions(process.argv.slice(2), process.env.PORT);
+  if (!options) {
+    console.error(usage);
+    process.exit(2);
+  }
+  const server = await startDevServer(options);
   console.log(`Brevanto is running at ${server.url}/`);
 
   let stopping = false;
@@ -50,7 +66,9 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === resolve(process.argv[1])) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

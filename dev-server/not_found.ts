@@ -1,7 +1,7 @@
 // The small page a PHP backend's web server sends for a path it does not have.
 import type { DevAnswer } from './dev_types';
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

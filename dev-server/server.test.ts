@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, prepareTables } from './db';
-import type { DevServer } from './server';
+import { commandLineOptions } from './main';
+import type { DevServer, JournalEntry } from './server';
 import { startDevServer } from './server';
 
 let server: DevServer;
@@ -21,10 +22,15 @@ function postForm(path: string, pairs: [string, string][]): Promise<Response> {
   return fetch(`${server.url}${path}`, { method: 'POST', body: new URLSearchParams(pairs) });
 }
 
-/** A raw request, so the path reaches the server exactly as written. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+const json = { 'Content-Type': 'application/json' };
+
+/** A raw request, so the path and the headers reach the server exactly as written. */
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((done, fail) => {
-    const req = httpRequest({ host: '127.0.0.1', port: server.port, path }, (res) => {
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
       let body = '';
       res.on('data', (chunk: Buffer) => (body += chunk.toString()));
       res.on('end', () => done({ status: res.statusCode ?? 0, body }));
@@ -135,6 +141,7 @@ describe('scripted answers', () => {
   it('can be scripted, read and reset over HTTP', async () => {
     const posted = await fetch(`${server.url}/__dev/script`, {
       method: 'POST',
+      headers: json,
       body: JSON.stringify({
         path: '/api/echo.php',
         answers: [{ status: 500, bodyBase64: 'AP8=' }, { body: 'b' }],
@@ -152,15 +159,109 @@ describe('scripted answers', () => {
       { method: 'POST', path: '/api/echo.php', fields: [['x', '1']] },
     ]);
 
-    await fetch(`${server.url}/__dev/reset`, { method: 'POST' });
+    await fetch(`${server.url}/__dev/reset`, { method: 'POST', headers: json });
     expect(server.journal()).toEqual([]);
     expect(await (await postForm('/api/echo.php', [['x', '2']])).text()).toBe('real 2');
 
     const bad = await fetch(`${server.url}/__dev/script`, {
       method: 'POST',
+      headers: json,
       body: '{"answers": []}',
     });
     expect(bad.status).toBe(400);
+  });
+});
+
+describe('scripting over HTTP', () => {
+  const script = (headers: Record<string, string>) =>
+    fetch(`${server.url}/__dev/script`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ path: '/api/echo.php', answers: [{ body: 'scripted' }] }),
+    });
+  const echo = async () => (await postForm('/api/echo.php', [['x', '1']])).text();
+
+  const handleEcho = () =>
+    server.handle('POST', '/api/echo.php', (request) => ({
+      body: `real ${request.fields.get('x')}`,
+    }));
+  beforeEach(handleEcho);
+
+  it('is not there under npm start', async () => {
+    const options = commandLineOptions(['--serve-app', 'dist-devserver'], '0');
+    expect(options).toMatchObject({ scripting: false, host: '127.0.0.1', port: 0 });
+    await server.close();
+    server = await startDevServer({ ...options, dbFile: ':memory:', quiet: true });
+    handleEcho();
+    expect((await script(json)).status).toBe(404);
+    expect((await rawGet('/__dev/journal')).status).toBe(404);
+    expect(await echo()).toBe('real 1');
+  });
+
+  it.each([
+    ['another name', 'evil.example:PORT'],
+    ['a name that resolves here', 'localhost.evil.example:PORT'],
+    ['another port', '127.0.0.1:1'],
+    ['no port', '127.0.0.1'],
+  ])('refuses a request whose Host is %s', async (_name, host) => {
+    const answer = await rawGet('/__dev/journal', { Host: host.replace('PORT', `${server.port}`) });
+    expect(answer.status).toBe(403);
+    expect((await rawGet('/__dev/journal', { Host: `localhost:${server.port}` })).status).toBe(200);
+  });
+
+  it.each([
+    ['text/plain', { 'Content-Type': 'text/plain' }],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a JSON look-alike', { 'Content-Type': 'application/jsonp' }],
+  ])('refuses a %s body and changes nothing', async (_name, headers) => {
+    expect((await script(headers)).status).toBe(415);
+    expect(await echo()).toBe('real 1');
+  });
+
+  it('keeps the last 1,000 entries of 2,000', async () => {
+    for (let batch = 0; batch < 20; batch++) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, i) =>
+          fetch(`${server.url}/api/n.php?n=${batch * 100 + i}`),
+        ),
+      );
+    }
+    const numbers = server.journal().map((entry) => Number(entry.query.n));
+    expect(numbers).toHaveLength(1000);
+    expect(new Set(numbers)).toEqual(new Set(Array.from({ length: 1000 }, (_, i) => 1000 + i)));
+  }, 30_000);
+
+  it('cuts every text at 64 kB and keeps a JSON body it cannot write as a note', async () => {
+    await postForm('/api/long.php', [['qntext', 'é'.repeat(50_000)]]);
+    const nested = '['.repeat(100_000) + ']'.repeat(100_000);
+    await fetch(`${server.url}/api/nested.php`, { method: 'POST', headers: json, body: nested });
+    const big = JSON.stringify({ text: 'x'.repeat(70_000) });
+    await fetch(`${server.url}/api/big.php`, { method: 'POST', headers: json, body: big });
+
+    const answer = await fetch(`${server.url}/__dev/journal`);
+    expect(answer.status).toBe(200);
+    const [long, deep, large] = (await answer.json()) as JournalEntry[];
+    const kept = long.fields[0][1];
+    expect(Buffer.byteLength(kept)).toBeLessThanOrEqual(64 * 1024);
+    expect(kept).toMatch(/^é+ \[cut by the journal\]$/);
+    expect(deep.json).toMatch(/^\[JSON body not kept: .*call stack/);
+    expect(large.json).toBe(`[JSON body not kept: ${big.length} bytes]`);
+    expect(await echo()).toBe('real 1');
+  });
+
+  it('answers 413 to a body past 10 MiB without reading it to the end', async () => {
+    const status = await new Promise<number>((done, fail) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: server.port, path: '/api/echo.php', method: 'POST' },
+        (res) => done(res.statusCode ?? 0),
+      );
+      // The server may close while the rest is still on its way.
+      req.on('error', (error) => (req.destroyed ? undefined : fail(error)));
+      req.write(Buffer.alloc(10 * 1024 * 1024 + 1));
+      // The request is never ended: only an early answer settles it.
+    });
+    expect(status).toBe(413);
+    expect(server.journal()).toEqual([]);
   });
 });
 

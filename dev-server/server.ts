@@ -45,6 +45,11 @@ export interface DevServerOptions {
   quiet?: boolean;
   /** The one-time password of every sign-in (tests); otherwise each request draws a new one. */
   otp?: string;
+  /**
+   * Serves the scripting paths under "/__dev/" (script, journal, reset) over HTTP; on unless set
+   * to false. `npm start` turns it off: any page open in the same browser could use them.
+   */
+  scripting?: boolean;
 }
 
 // Captured at load so scripted delays stay in real time when a test fakes the clock.
@@ -53,9 +58,12 @@ const realClearTimeout = globalThis.clearTimeout;
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const maxBodyBytes = 10 * 1024 * 1024;
+/** The journal keeps the latest entries only, each text in them cut to this many bytes. */
+export const JOURNAL_MAX_ENTRIES = 1000;
+export const JOURNAL_MAX_FIELD_BYTES = 64 * 1024;
 const htmlType = 'text/html; charset=UTF-8';
 const jsonType = 'application/json; charset=UTF-8';
-const journaledFolders = ['/api', '/gpt', '/ai', '/translate'];
+const journaledFolders = ['/api', '/gpt', '/ai', '/translate', '/results', '/watch'];
 const serverFolders = [...journaledFolders, '/admin', '/__dev'];
 
 function isUnder(path: string, folders: string[]): boolean {
@@ -70,18 +78,51 @@ function decodePath(pathname: string): string {
   }
 }
 
+/** The body, or null once it passes the limit: the rest is not read. */
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size <= maxBodyBytes) chunks.push(chunk);
-    });
-    req.on('end', () => done(size <= maxBodyBytes ? Buffer.concat(chunks) : null));
+      if (size <= maxBodyBytes) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      req.pause();
+      done(null);
+    };
+    req.on('data', onData);
+    req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
+
+/** Cuts a text to the journal's limit, saying so at its end. */
+function capText(text: string): string {
+  if (Buffer.byteLength(text, 'utf8') <= JOURNAL_MAX_FIELD_BYTES) return text;
+  const note = ' [cut by the journal]';
+  const bytes = Buffer.from(text, 'utf8');
+  let end = JOURNAL_MAX_FIELD_BYTES - note.length;
+  // Back to the start of a character, so none is cut in half.
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end -= 1;
+  return bytes.subarray(0, end).toString('utf8') + note;
+}
+
+/** A JSON body as the journal keeps it: as sent when it can be written back within the limit. */
+function journalJson(json: unknown): unknown {
+  let text: string;
+  try {
+    text = JSON.stringify(json);
+  } catch (error) {
+    return `[JSON body not kept: ${error instanceof Error ? error.message : String(error)}]`;
+  }
+  const bytes = Buffer.byteLength(text ?? '', 'utf8');
+  return bytes <= JOURNAL_MAX_FIELD_BYTES ? json : `[JSON body not kept: ${bytes} bytes]`;
+}
+
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function parseJson(body: Buffer): unknown {
   try {
@@ -113,7 +154,16 @@ function encodeBody(answer: DevAnswer): { bytes: Buffer; type: string | null } {
 
 function send(res: ServerResponse, answer: DevAnswer): void {
   if (res.destroyed || res.headersSent) return;
-  const { bytes, type } = encodeBody(answer);
+  let encoded: ReturnType<typeof encodeBody>;
+  try {
+    encoded = encodeBody(answer);
+  } catch (error) {
+    // A body JSON cannot write (too deep, a cycle) fails this answer only.
+    const reason = error instanceof Error ? error.message : String(error);
+    send(res, { status: 500, body: { error: `answer not written: ${reason}` } });
+    return;
+  }
+  const { bytes, type } = encoded;
   res.statusCode = answer.status ?? 200;
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   if (type !== null) res.setHeader('Content-Type', type);
@@ -129,6 +179,16 @@ function scriptedFromJson(value: unknown): ScriptedAnswer | null {
   return answer;
 }
 
+/** Answers 413 and closes the connection, so the rest of the body is never read. */
+function sendTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  send(res, {
+    status: 413,
+    body: 'Request body too large.',
+    headers: { Connection: 'close' },
+  });
+  res.on('finish', () => req.destroy());
+}
+
 interface Route {
   method: string;
   path: string;
@@ -141,6 +201,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const db = openDatabase(options.dbFile ?? ':memory:');
   const appDir = options.appDir === undefined ? undefined : resolve(options.appDir);
   const ai = new AiStandin();
+  const scripting = options.scripting ?? true;
   const routes: Route[] = [];
   const scripts = new Map<string, ScriptedAnswer[]>();
   let journal: JournalEntry[] = [];
@@ -201,6 +262,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
   }
 
+  /** Only the server's own loopback address and port, never a name that merely resolves here. */
+  function isOwnHost(value: string | undefined): boolean {
+    if (value === undefined) return false;
+    const port = String(server.port);
+    const match = /^(\[[^\]]*\]|[^:]+):(\d+)$/.exec(value.trim().toLowerCase());
+    if (!match || match[2] !== port) return false;
+    const name = match[1];
+    const own = host.includes(':') ? `[${host}]` : host;
+    return name === own.toLowerCase() || (loopbackNames.has(own) && loopbackNames.has(name));
+  }
+
   async function control(
     method: string,
     path: string,
@@ -208,8 +280,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     req: IncomingMessage,
     res: ServerResponse,
   ) {
+    if (!scripting) {
+      send(res, notFoundAnswer(path));
+      return;
+    }
+    if (!isOwnHost(req.headers.host)) {
+      send(res, { status: 403, body: { error: 'scripting answers its own address only' } });
+      return;
+    }
+    if (
+      method === 'POST' &&
+      !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')
+    ) {
+      send(res, { status: 415, body: { error: 'scripting takes application/json bodies only' } });
+      return;
+    }
     if (method === 'POST' && path === '/__dev/script') {
       const body = await readBody(req);
+      if (body === null) {
+        sendTooLarge(req, res);
+        return;
+      }
       const json = body && (parseJson(body) as { path?: unknown; answers?: unknown } | null);
       const list = json && (Array.isArray(json.answers) ? json.answers : [json.answers]);
       const answers = list ? list.map(scriptedFromJson) : [];
@@ -259,7 +350,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     const body = await readBody(req);
     if (body === null) {
-      send(res, { status: 413, body: 'Request body too large.' });
+      sendTooLarge(req, res);
       return;
     }
     const type = req.headers['content-type'] ?? '';
@@ -270,12 +361,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (isUnder(path, journaledFolders)) {
       journal.push({
         method,
-        path,
-        query: Object.fromEntries(url.searchParams),
-        fields: fields.pairs.map(([name, value]): [string, string] => [name, value]),
-        json,
+        path: capText(path),
+        query: Object.fromEntries(
+          [...url.searchParams].map(([name, value]) => [capText(name), capText(value)]),
+        ),
+        fields: fields.pairs.map(([name, value]): [string, string] => [
+          capText(name),
+          capText(value),
+        ]),
+        json: journalJson(json),
         time: Date.now(),
       });
+      if (journal.length > JOURNAL_MAX_ENTRIES)
+        journal.splice(0, journal.length - JOURNAL_MAX_ENTRIES);
     }
 
     const scripted = scripts.get(path)?.shift();

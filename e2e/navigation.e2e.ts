@@ -84,7 +84,9 @@ test.describe('navigation in the browser', () => {
     await top(page).locator('#open').click();
     await top(page).locator('#pick').waitFor();
     await page.evaluate(() =>
-      document.querySelector<HTMLButtonElement>('.app-layer-covered #dialog')?.click(),
+      document
+        .querySelector<HTMLButtonElement>('.app-layer[data-path="/opener-page"] #dialog')
+        ?.click(),
     );
     await expect(page.locator('ion-modal.show-modal .app-dialog-body')).toBeVisible();
     // Ionic takes the back button for an overlay once it has finished presenting.

@@ -5,6 +5,35 @@ import { E2E_OTP, expect, test } from './fixtures';
 const top = (page: Page) =>
   page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
 
+declare global {
+  interface Window {
+    /** Per animation frame: the root layers in view that show a page, bottom first. */
+    layerFrames?: string[][];
+  }
+}
+
+/** Records, every animation frame, which root layers show a page ("*" while sliding in). */
+function sampleFrames(): void {
+  window.layerFrames = [];
+  const sample = (): void => {
+    const shown: string[] = [];
+    for (const layer of Array.from(
+      document.querySelectorAll<HTMLElement>('.app-root-stack > .app-layer'),
+    )) {
+      const style = getComputedStyle(layer);
+      if (style.visibility === 'hidden' || Number(style.opacity) < 0.05) continue;
+      const drawn = Array.from(layer.children).some(
+        (child) => child.getBoundingClientRect().height > 0,
+      );
+      if (!drawn) continue;
+      shown.push(`${layer.dataset.path}${layer.getAnimations().length > 0 ? '*' : ''}`);
+    }
+    window.layerFrames!.push(shown);
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
 /** Fills the sign-in page for an Indian learner and presses "Next". */
 async function askForPassword(page: Page, name: string, mobile: string): Promise<void> {
   const login = top(page);
@@ -100,5 +129,35 @@ test.describe('sign-up', () => {
     await otp.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/intro-guide-page$/);
     await expect(top(page).getByText('Welcome To Brevanto')).toBeVisible();
+  });
+
+  test('every first visit on the road keeps a page in view in every frame', async ({
+    page,
+    appServer,
+  }) => {
+    // Page code arrives late, as on a slow phone.
+    await page.route(/\/static\/(login_page|otp_page|intro_guide_main_page|authorization)-/, (r) =>
+      setTimeout(() => void r.continue(), 600),
+    );
+    await page.addInitScript(sampleFrames);
+    await page.goto(`${appServer.url}/`);
+    await expect(page).toHaveURL(/\/login-page$/, { timeout: 10_000 });
+    await askForPassword(page, 'Meera', '9012345678');
+    await expect(top(page).getByRole('textbox', { name: 'Digit 1' })).toBeFocused();
+    await page.keyboard.type(E2E_OTP);
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await expect(top(page).getByText('Welcome To Brevanto')).toBeVisible();
+    await page.waitForTimeout(300);
+
+    const frames = (await page.evaluate(() => window.layerFrames))!;
+    const from = frames.findIndex((shown) => shown.length > 0);
+    const road = frames.slice(from);
+    const blank = road.filter((shown) => shown.length === 0);
+    expect(blank, 'frames without a page').toHaveLength(0);
+    const seen = [...new Set(road.flat().map((path) => path.replace('*', '')))];
+    expect(seen).toEqual(['/splash-page', '/login-page', '/otp-page', '/intro-guide-page']);
+    // The password page slides in drawn, over the sign-in page.
+    const firstOtp = road.find((shown) => shown.some((path) => path.startsWith('/otp-page')));
+    expect(firstOtp).toEqual(['/login-page', '/otp-page*']);
   });
 });

@@ -62,7 +62,7 @@ export function contentPolicy(env: BuildEnv): string {
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
-    // The video page shows the video site's search page; with no setting there is no such site.
+    // The video page frames the video site's search page; with no setting the site is our origin.
     ['frame-src', video === '' ? "'self'" : (originOf(video) ?? "'none'")],
     // Inline data: the toolkit's icons and small pictures the bundler inlines.
     [

@@ -59,7 +59,11 @@ export const config = {
     setting(() => import.meta.env.VITE_HOME_BANNER_URL),
     `${backendOrigin}/api/`,
   ),
-  videoSearchUrl: text(setting(() => import.meta.env.VITE_VIDEO_SEARCH_URL)),
+  /** The video site (scheme, host and any path); its search page is "<this>/results". */
+  videoSearchUrl: text(
+    setting(() => import.meta.env.VITE_VIDEO_SEARCH_URL),
+    pageOrigin(),
+  ),
   companyName: text(setting(() => import.meta.env.VITE_COMPANY_NAME)),
   aboutText: text(setting(() => import.meta.env.VITE_ABOUT_TEXT)),
   contactLines: text(setting(() => import.meta.env.VITE_CONTACT_LINES))

@@ -1,7 +1,9 @@
 // Chapters of courses, topics of chapters and the sub-topics list (catalogue topics and the course
 // description's sub-chapters), and the AI stand-in's answers to their prompts.
+import type { Database } from 'better-sqlite3';
 import { prepareTables } from '../db';
 import type { DevAnswer, DevServerRegistry } from '../dev_types';
+import { seedCategories } from '../seed_catalogue';
 import { flagAnswer, handleApi, jsonAnswer, postedTitles } from './backend_answers';
 
 const catalogueLevel = 'pemtaro-course';
@@ -128,9 +130,39 @@ export const chaptersPromptPrefixes = [15, 20, 25].map(
 );
 export const subtopicsPromptPrefix = 'Generate some subtopics for the chapter ';
 
+/** A catalogue course with theory classes, whose chapters are stored from the start. */
+export const theoryCourseName = 'Java Programming';
+
+/** The catalogue gives its courses ids 1, 2, ... in seed order. */
+export const theoryCourseId = String(
+  seedCategories
+    .flatMap((category) => category.courses)
+    .findIndex((entry) => entry.name === theoryCourseName) + 1,
+);
+
+/** Its chapters: type "1" and type "0", each with and without a class date. */
+export const theoryChapters: readonly { name: string; type: string; date: string | null }[] = [
+  { name: 'Introduction to Java', type: '1', date: '2025-07-01' },
+  { name: 'Variables and Data Types', type: '0', date: '2025-08-12' },
+  { name: 'Control Flow', type: '0', date: null },
+  { name: 'Classes and Objects', type: '1', date: null },
+  { name: 'Collections', type: '0', date: '2025-09-03' },
+];
+
+function seed(db: Database): void {
+  const add = db.prepare(
+    `INSERT INTO course_chapters
+       (course_id, level, course_name, position, chapter_name, random_date, type)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  theoryChapters.forEach(({ name, type, date }, position) =>
+    add.run(theoryCourseId, catalogueLevel, theoryCourseName, position, name, date, type),
+  );
+}
+
 export function register(server: DevServerRegistry): void {
   const { db } = server;
-  prepareTables(db, 'course_chapters', schema);
+  prepareTables(db, 'course_chapters', schema, seed);
 
   const chaptersOf = db.prepare(
     `SELECT id, course_id, chapter_name, random_date, type FROM course_chapters

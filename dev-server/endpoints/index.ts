@@ -13,6 +13,7 @@ import * as signIn from './sign_in';
 import * as tests from './tests';
 import * as theoryClass from './theory_class';
 import * as translate from './translate';
+import * as videoSite from './video_site';
 
 export const endpointModules: readonly EndpointModule[] = [
   pictures,
@@ -28,4 +29,5 @@ export const endpointModules: readonly EndpointModule[] = [
   assistant,
   courseDescription,
   practicals,
+  videoSite,
 ];

@@ -26,6 +26,7 @@ import {
 } from './local_notifications';
 import { createPushMessaging, PushMessagingPort } from './push_messaging';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, UrlLauncherPort } from './url_launcher';
+import { BrowserWebView, CapacitorWebView, WebViewPort } from './web_view';
 
 export function registerPlatform(locator: ServiceLocator): void {
   const native = Capacitor.isNativePlatform();
@@ -69,5 +70,8 @@ export function registerPlatform(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(UrlLauncherPort, () =>
     native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
+  );
+  locator.registerLazySingleton(WebViewPort, () =>
+    native ? new CapacitorWebView() : new BrowserWebView(),
   );
 }

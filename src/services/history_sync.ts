@@ -11,6 +11,15 @@ interface HistoryState {
 interface Shown {
   id: number;
   url: string;
+  /** The entry's key in the Navigation API, where the browser has it. */
+  key?: string;
+}
+
+/** The part of the Navigation API used here (not yet in TypeScript's DOM types). */
+interface NavigationApi {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 const GO_TIMEOUT_MS = 1000;
@@ -81,20 +90,30 @@ export class BrowserHistorySync implements HistoryPort {
       const state: HistoryState = { id: next.id, i: k, load: this.load };
       if (k === 0) this.win.history.replaceState(state, '', next.url);
       else this.win.history.pushState(state, '', next.url);
-      this.shown.push(next);
+      this.shown.push({ ...next, key: this.navigationApi()?.currentEntry?.key });
       return;
     }
     // Rewind: to the first entry when nothing is shared (go and tab switches rewrite it).
     const keep = Math.max(k, 1);
     if (this.shown.length > keep) {
-      await this.historyGo(keep - this.shown.length);
+      await this.historyGo(keep - this.shown.length, keep - 1);
       this.shown = this.shown.slice(0, keep);
     }
     if (k === 0) this.shown = [];
   }
 
-  private historyGo(delta: number): Promise<void> {
+  private navigationApi(): NavigationApi | undefined {
+    return (this.win as Window & { navigation?: NavigationApi }).navigation;
+  }
+
+  /**
+   * Moves `delta` of our entries. A framed page's own navigations (the video web view) sit between
+   * our entries in the joint history, so stepping by count would only move that frame: where the
+   * browser can, traverse straight to our entry at `target` (an index into `shown`) instead.
+   */
+  private historyGo(delta: number, target: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
+    const to = this.shown[target]?.key;
     return new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         this.waitingPop = null;
@@ -105,7 +124,15 @@ export class BrowserHistorySync implements HistoryPort {
         this.waitingPop = null;
         resolve();
       };
-      this.win.history.go(delta);
+      const navigation = this.navigationApi();
+      if (to !== undefined && navigation?.entries().some((entry) => entry.key === to)) {
+        const traversal = navigation.traverseTo(to);
+        // Superseded or refused traversals reject; the popstate wait above covers them.
+        traversal.committed.catch(() => undefined);
+        traversal.finished.catch(() => undefined);
+      } else {
+        this.win.history.go(delta);
+      }
     });
   }
 
@@ -123,7 +150,7 @@ export class BrowserHistorySync implements HistoryPort {
     ) {
       if (isHistoryState(state) && state.load === this.load && state.i > current) {
         // Forward to pages already popped: undo the move.
-        void this.historyGo(current - state.i);
+        void this.historyGo(current - state.i, current);
         return;
       }
       // An entry of an earlier page load: rebuild the page from its address.

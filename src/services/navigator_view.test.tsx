@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { act, fireEvent } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { lazy, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../testing/render_app';
 import type { FakeStatusBar } from '../testing/fake_platform';
@@ -141,5 +141,105 @@ describe('AppNavigator', () => {
     });
     expect(bar.styles).toHaveLength(2);
     expect(bar.styles.every((s) => s.color === 0xff122043 && s.lightIcons)).toBe(true);
+  });
+
+  describe('a page whose code is still loading', () => {
+    /** A lazily loaded page that arrives when the test says. */
+    function slowPage(name: string) {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const Page = lazy(async () => {
+        await arrived;
+        return { default: () => <Counter name={name} /> };
+      });
+      // React retries the page a task after its code has arrived.
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      return {
+        Page,
+        arrive: () =>
+          act(async () => {
+            arrive();
+            await settle();
+          }),
+      };
+    }
+
+    function slowTable() {
+      const slow = slowPage('slow');
+      const later = slowPage('later');
+      const branch = slowPage('branch');
+      const routes: RouteTable = {
+        initialLocation: '/opener-page',
+        shell: {
+          branches: ['/home-page', '/notifications-page'],
+          build: (shell) => <div>{shell.branches}</div>,
+        },
+        routes: [
+          { path: '/opener-page', build: () => <Counter name="opener" /> },
+          { path: '/slow-page', build: () => <slow.Page /> },
+          { path: '/later-page', build: () => <later.Page /> },
+          { path: '/home-page', build: () => <Counter name="home" /> },
+          { path: '/notifications-page', build: () => <branch.Page /> },
+        ],
+      };
+      return { routes, slow, later, branch };
+    }
+
+    /** Each root layer, bottom first, as "path state". */
+    const layerStates = (root: HTMLElement): string[] =>
+      [...root.querySelectorAll<HTMLElement>('.app-root-stack > .app-layer')].map((layer) => {
+        const state = layer.classList.contains('app-layer-pending')
+          ? 'pending'
+          : layer.classList.contains('app-layer-covered')
+            ? 'covered'
+            : 'shown';
+        return `${layer.dataset.path} ${state}`;
+      });
+
+    it.each([
+      ['pushed', () => void AppNavigation.push('/slow-page')],
+      ['replacing the stack', () => AppNavigation.go('/slow-page')],
+    ])('leaves the page before it in view until it has drawn (%s)', async (_how, open) => {
+      const { routes, slow } = slowTable();
+      const app = renderApp('/opener-page', routes);
+      act(open);
+      expect(layerStates(app.container)).toEqual(['/opener-page shown', '/slow-page pending']);
+      expect(AppNavigation.location).toBe('/slow-page');
+      await slow.arrive();
+      await waitFor(() => expect(app.onTop().getByText('slow top true entered 1')).toBeTruthy());
+      const after = layerStates(app.container);
+      expect(after[after.length - 1]).toBe('/slow-page shown');
+      expect(after.slice(0, -1).every((layer) => layer === '/opener-page covered')).toBe(true);
+    });
+
+    it('keeps the last drawn page while the stack is replaced twice over', async () => {
+      const { routes, slow, later } = slowTable();
+      const app = renderApp('/opener-page', routes);
+      act(() => AppNavigation.go('/slow-page'));
+      act(() => AppNavigation.go('/later-page'));
+      expect(layerStates(app.container)).toEqual([
+        '/opener-page shown',
+        '/slow-page pending',
+        '/later-page pending',
+      ]);
+      await later.arrive();
+      expect(layerStates(app.container)).toEqual(['/later-page shown']);
+      await slow.arrive();
+      expect(app.onTop().getByText('later top true entered 1')).toBeTruthy();
+    });
+
+    it('shows the branch before a first-visited branch until that one has drawn', async () => {
+      const { routes, branch } = slowTable();
+      const app = renderApp('/home-page', routes);
+      act(() => AppNavigation.selectTab(1));
+      const branches = () =>
+        [...app.container.querySelectorAll('.app-branches > .app-layer')].map((layer) =>
+          layer.className.replace('app-layer', '').trim(),
+        );
+      expect(branches()).toEqual(['', 'app-layer-pending']);
+      await branch.arrive();
+      await waitFor(() => expect(branches()).toEqual(['app-layer-covered', '']));
+      expect(app.getByText('branch top true entered 1')).toBeTruthy();
+    });
   });
 });

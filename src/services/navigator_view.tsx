@@ -1,5 +1,7 @@
 // Shows the navigation model: every root entry as a page layer (covered ones stay mounted and
 // hidden), the dashboard shell with its kept branches, and one lifecycle context per page.
+// A page whose code is still loading is not shown: the page it replaces or covers stays on screen
+// until the new one has drawn and, for a push, slid in over it.
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
 import {
@@ -9,8 +11,10 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useCallback,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { PageNotFound } from '../pages/page_not_found';
@@ -54,29 +58,86 @@ function usePageLifecycle(isTop: boolean): InstanceType<typeof DefaultIonLifeCyc
   return lifecycle;
 }
 
-function PageFrame(props: { entry: NavEntry; isTop: boolean; children: ReactNode }): ReactElement {
-  const lifecycle = usePageLifecycle(props.isTop);
+/**
+ * Tells its layer that the boundary's content, not its fallback, has been committed. A passive
+ * effect: the page's own effects (a focus, say) run as they would without it, after the toolkit's
+ * elements have drawn; until the next frame the layer below stays in view.
+ */
+function DrawnSignal(props: { onDrawn?: () => void }): null {
+  const { onDrawn } = props;
+  useEffect(() => onDrawn?.(), [onDrawn]);
+  return null;
+}
+
+/** Suspends a layer's content as one: the signal commits only together with the whole page. */
+function DrawnBoundary(props: { onDrawn?: () => void; children: ReactNode }): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <DrawnSignal onDrawn={props.onDrawn} />
+      {props.children}
+    </Suspense>
+  );
+}
+
+function PageFrame(props: {
+  entry: NavEntry;
+  isTop: boolean;
+  onDrawn?: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const { onDrawn } = props;
+  // A lazily loaded page registers its lifecycle hooks only once its code has arrived, so it
+  // enters when it has drawn, not when its layer was added.
+  const [drawn, setDrawn] = useState(false);
+  const lifecycle = usePageLifecycle(props.isTop && drawn);
   const info = useMemo(
     () => ({ entry: props.entry, isTop: props.isTop }),
     [props.entry, props.isTop],
   );
+  const signal = useCallback(() => {
+    setDrawn(true);
+    onDrawn?.();
+  }, [onDrawn]);
   return (
     <EntryContext.Provider value={info}>
       <IonLifeCycleContext.Provider value={lifecycle}>
-        <Suspense fallback={null}>{props.children}</Suspense>
+        <DrawnBoundary onDrawn={signal}>{props.children}</DrawnBoundary>
       </IonLifeCycleContext.Provider>
     </EntryContext.Provider>
   );
 }
 
-function layerClass(isTop: boolean): string {
-  return isTop ? 'app-layer' : 'app-layer app-layer-covered';
+/** Which layers (by entry id) have drawn their page, and which have also finished sliding in. */
+function useLayerStates() {
+  const [, setVersion] = useState(0);
+  const drawn = useRef(new Set<number>());
+  const settled = useRef(new Set<number>());
+  const mark = useCallback((set: Set<number>, id: number) => {
+    if (set.has(id)) return;
+    set.add(id);
+    setVersion((v) => v + 1);
+  }, []);
+  const onDrawn = useCallback((id: number) => mark(drawn.current, id), [mark]);
+  const onSettled = useCallback((id: number) => mark(settled.current, id), [mark]);
+  /** Forgets layers no longer shown. */
+  const keepOnly = useCallback((ids: ReadonlySet<number>) => {
+    for (const set of [drawn.current, settled.current]) {
+      for (const id of set) if (!ids.has(id)) set.delete(id);
+    }
+  }, []);
+  return { drawn: drawn.current, settled: settled.current, onDrawn, onSettled, keepOnly };
 }
 
-function slideIn(element: HTMLElement | null): void {
-  if (!element || typeof element.animate !== 'function') return;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-  element.animate(
+/** A layer still loading its page is transparent (it may take focus); a covered one is hidden. */
+function layerClass(visible: boolean, pending: boolean): string {
+  if (pending) return 'app-layer app-layer-pending';
+  return visible ? 'app-layer' : 'app-layer app-layer-covered';
+}
+
+function slideIn(element: HTMLElement | null): Animation | null {
+  if (!element || typeof element.animate !== 'function') return null;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return null;
+  return element.animate(
     [
       { transform: 'translateX(30%)', opacity: 0.6 },
       { transform: 'none', opacity: 1 },
@@ -92,11 +153,20 @@ const BranchLayer = memo(function BranchLayer(props: {
   entry: NavEntry;
   isTop: boolean;
   shown: boolean;
+  visible: boolean;
+  pending: boolean;
+  onDrawn: (id: number) => void;
 }): ReactElement {
-  const page = useMemo(() => buildPage(props.entry.path, undefined), [props.entry]);
+  const { entry, onDrawn } = props;
+  const page = useMemo(() => buildPage(entry.path, undefined), [entry]);
+  const drawn = useCallback(() => onDrawn(entry.id), [onDrawn, entry.id]);
   return (
-    <div className={layerClass(props.shown)} aria-hidden={!props.shown} inert={!props.shown}>
-      <PageFrame entry={props.entry} isTop={props.isTop}>
+    <div
+      className={layerClass(props.visible, props.pending)}
+      aria-hidden={!props.shown}
+      inert={!props.shown}
+    >
+      <PageFrame entry={entry} isTop={props.isTop} onDrawn={drawn}>
         {page}
       </PageFrame>
     </div>
@@ -106,23 +176,36 @@ const BranchLayer = memo(function BranchLayer(props: {
 /** The dashboard shell: each branch built on its first visit, then kept. */
 function ShellHost(props: { isTop: boolean }): ReactElement {
   useNavigationVersion();
+  const layers = useLayerStates();
   const shellRoute = AppNavigation.routeTable.shell;
   const branchEntries = useRef(new Map<number, NavEntry>());
+  // The branch on screen: the selected one once it has drawn, until then the one before it.
+  const onScreen = useRef(AppNavigation.activeTab);
   if (!shellRoute) return <PageNotFound />;
   const active = AppNavigation.activeTab;
-  const branches = shellRoute.branches.map((path, index) => {
-    if (!AppNavigation.visitedTabs.has(index)) return null;
+  const entryOf = (index: number): NavEntry => {
     let entry = branchEntries.current.get(index);
     if (!entry) {
+      const path = shellRoute.branches[index];
       entry = { id: -(index + 1), path, query: '', extra: undefined, shell: false, settle: null };
       branchEntries.current.set(index, entry);
     }
+    return entry;
+  };
+  const activeDrawn = layers.drawn.has(entryOf(active).id);
+  if (activeDrawn || !AppNavigation.visitedTabs.has(onScreen.current)) onScreen.current = active;
+  const branches = shellRoute.branches.map((path, index) => {
+    if (!AppNavigation.visitedTabs.has(index)) return null;
+    const entry = entryOf(index);
     return (
       <BranchLayer
         key={path}
         entry={entry}
         shown={index === active}
+        visible={index === onScreen.current}
+        pending={!layers.drawn.has(entry.id)}
         isTop={props.isTop && index === active}
+        onDrawn={layers.onDrawn}
       />
     );
   });
@@ -137,30 +220,45 @@ function ShellHost(props: { isTop: boolean }): ReactElement {
 const EntryLayer = memo(function EntryLayer(props: {
   entry: NavEntry;
   isTop: boolean;
-  depth: number;
+  zIndex: number;
+  visible: boolean;
+  pending: boolean;
   animate: boolean;
+  onDrawn: (id: number) => void;
+  onSettled: (id: number) => void;
 }): ReactElement {
-  const { entry, isTop, depth, animate } = props;
+  const { entry, isTop, pending, animate, onDrawn, onSettled } = props;
   const ref = useRef<HTMLDivElement>(null);
   const page = useMemo(() => (entry.shell ? null : buildPage(entry.path, entry.extra)), [entry]);
+  const drawn = useCallback(() => onDrawn(entry.id), [onDrawn, entry.id]);
+  const started = useRef(false);
+  // The slide-in starts once the page has drawn, in the same frame it first shows.
   useLayoutEffect(() => {
-    if (animate) slideIn(ref.current);
-    // Only when the layer first appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (pending || started.current) return;
+    started.current = true;
+    const animation = animate ? slideIn(ref.current) : null;
+    if (!animation) {
+      onSettled(entry.id);
+      return;
+    }
+    const settle = (): void => onSettled(entry.id);
+    animation.finished.then(settle, settle);
+  }, [pending, animate, onSettled, entry.id]);
   return (
     <div
       ref={ref}
-      className={layerClass(isTop)}
-      style={{ zIndex: depth + 1 }}
+      className={layerClass(props.visible, pending)}
+      style={{ zIndex: props.zIndex }}
       aria-hidden={!isTop}
       inert={!isTop}
       data-path={entry.path}
     >
       {entry.shell ? (
-        <ShellHost isTop={isTop} />
+        <DrawnBoundary onDrawn={drawn}>
+          <ShellHost isTop={isTop} />
+        </DrawnBoundary>
       ) : (
-        <PageFrame entry={entry} isTop={isTop}>
+        <PageFrame entry={entry} isTop={isTop} onDrawn={drawn}>
           {page}
         </PageFrame>
       )}
@@ -168,19 +266,44 @@ const EntryLayer = memo(function EntryLayer(props: {
   );
 });
 
-/** The root stack of pages. */
+/**
+ * The root stack of pages. Entries that have just left the stack (a `go` replaces it) stay shown
+ * under the new top until it has drawn; a layer stays visible until a layer above it has drawn and
+ * finished sliding in.
+ */
 export function AppNavigator(): ReactElement {
   useNavigationVersion();
+  const layers = useLayerStates();
   const stack = AppNavigation.stack;
+  const lastShown = useRef<readonly NavEntry[]>([]);
+  const top = stack[stack.length - 1];
+  const topSettled = top === undefined || layers.settled.has(top.id);
+  const leaving = topSettled ? [] : lastShown.current.filter((entry) => !stack.includes(entry));
+  const shown = [...leaving, ...stack];
+  lastShown.current = shown;
+  useLayoutEffect(() => layers.keepOnly(new Set(shown.map((entry) => entry.id))));
+
+  let coveredBySettled = false;
+  const visible = new Map<number, boolean>();
+  for (let i = shown.length - 1; i >= 0; i -= 1) {
+    const id = shown[i].id;
+    visible.set(id, !coveredBySettled && layers.drawn.has(id));
+    if (layers.settled.has(id)) coveredBySettled = true;
+  }
+
   return (
     <div className="app-root-stack">
-      {stack.map((entry, index) => (
+      {shown.map((entry, index) => (
         <EntryLayer
           key={entry.id}
           entry={entry}
-          depth={index}
-          isTop={index === stack.length - 1}
-          animate={index > 0}
+          zIndex={index + 1}
+          isTop={entry === top}
+          visible={visible.get(entry.id) ?? false}
+          pending={!layers.drawn.has(entry.id)}
+          animate={stack.indexOf(entry) > 0}
+          onDrawn={layers.onDrawn}
+          onSettled={layers.onSettled}
         />
       ))}
     </div>

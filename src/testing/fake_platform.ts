@@ -17,6 +17,7 @@ import {
   type PushMessage,
 } from '../platform/push_messaging';
 import { UrlLauncherPort } from '../platform/url_launcher';
+import { WebViewController, WebViewPort, type WebViewEvents } from '../platform/web_view';
 import { BackButtonPort } from '../platform/back_button';
 import { DevicePort, type DeviceInfo } from '../platform/device';
 import { DownloadsPort } from '../platform/downloads';
@@ -254,6 +255,55 @@ export class FakeUrlLauncher extends UrlLauncherPort {
   }
 }
 
+/** One web view: records what the screen asks; tests drive its events. */
+export class FakeWebViewController extends WebViewController {
+  readonly loads: string[] = [];
+  backs = 0;
+  canGoBackCalls = 0;
+  disposed = false;
+  /** What the next `canGoBack` answers; a function may hold the answer back. */
+  canGoBackAnswer: boolean | (() => Promise<boolean>) = false;
+
+  constructor(
+    readonly host: HTMLElement,
+    readonly events: WebViewEvents,
+  ) {
+    super();
+  }
+  load(url: string): Promise<void> {
+    this.loads.push(url);
+    this.events.onProgress(0);
+    return Promise.resolve();
+  }
+  canGoBack(): Promise<boolean> {
+    this.canGoBackCalls += 1;
+    const answer = this.canGoBackAnswer;
+    return typeof answer === 'function' ? answer() : Promise.resolve(answer);
+  }
+  goBack(): Promise<void> {
+    this.backs += 1;
+    return Promise.resolve();
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeWebView extends WebViewPort {
+  readonly created: FakeWebViewController[] = [];
+  create(host: HTMLElement, events: WebViewEvents): WebViewController {
+    const controller = new FakeWebViewController(host, events);
+    this.created.push(controller);
+    return controller;
+  }
+  /** The web view made last. */
+  get last(): FakeWebViewController {
+    const controller = this.created.at(-1);
+    if (!controller) throw new Error('no web view was made');
+    return controller;
+  }
+}
+
 export function registerFakePlatform(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppFiles, () => new MemoryFiles());
   locator.registerLazySingleton(StatusBarPort, () => new FakeStatusBar());
@@ -272,4 +322,5 @@ export function registerFakePlatform(locator: ServiceLocator): void {
   locator.registerLazySingleton(LaunchLinkPort, () => new FakeLaunchLink());
   locator.registerLazySingleton(AppUpdatePort, () => new FakeAppUpdate());
   locator.registerLazySingleton(UrlLauncherPort, () => new FakeUrlLauncher());
+  locator.registerLazySingleton(WebViewPort, () => new FakeWebView());
 }

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { format } from 'node:util';
 import { afterEach, beforeEach } from 'vitest';
 import { AppNavigation } from '../services/app_router';
@@ -10,6 +10,10 @@ import { closeStores, resetProcessState } from './reset_state';
 import { registerTestServices } from './test_services';
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// A file's first visit of a lazily loaded page compiles that page's code on demand, which can take
+// more than the default second on a busy machine.
+configure({ asyncUtilTimeout: 3000 });
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Register } from '../../models/register';
 import { BackButtonPort } from '../../platform/back_button';
@@ -89,7 +89,8 @@ describe('OtpPage', () => {
   ])('greets the learner and starts the countdown, then the reset', async (register, greeting) => {
     const otp = await openOtpPage(register);
     expect(otp.page().getByText(greeting)).toBeTruthy();
-    expect(otp.auth.calls).toEqual(['startTimer', 'refresh']);
+    // The page starts them in an effect, which may run just after its text is found.
+    await waitFor(() => expect(otp.auth.calls).toEqual(['startTimer', 'refresh']));
   });
 
   it('offers "Resend" once the countdown reaches 0, and restarts it with the page\'s record', async () => {

@@ -1,0 +1,114 @@
+// The "Top 10 Popular Courses" pager of the home page: turns by itself, opens a course's plan.
+import type { ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
+import { LocalStorage } from '../local_storage/local_storage';
+import { pushRoute } from '../services/navigate';
+import './carousel_slider.css';
+
+/** Course name to picture, in page order. */
+export const popularCourses: ReadonlyMap<string, string> = new Map([
+  ['Agile Project Management', 'assets/popular_courses/Agile Project Management.png'],
+  ['Artificial Intelligence', 'assets/popular_courses/Artificial Intelligence for Everyone.png'],
+  ['Blockchain', 'assets/popular_courses/Blockchain Fundamentals.png'],
+  ['Effective Communication Skills', 'assets/popular_courses/Effective Communication Skills.png'],
+  ['Ethical Hacking', 'assets/popular_courses/Ethical Hacking Essentials.png'],
+  ['Microsoft Excel', 'assets/popular_courses/Microsoft Excel Advanced.png'],
+  ['Python', 'assets/popular_courses/Python for Beginners.png'],
+  ['SQL Basics', 'assets/popular_courses/SQL for Data Analysis.png'],
+  ['Time Management', 'assets/popular_courses/Time Management Techniques-1.png'],
+  ['Time Management Techniques', 'assets/popular_courses/Time Management Techniques.png'],
+]);
+
+const PERIOD_MS = 2000;
+const TURN_MS = 500;
+const LAST_PAGE = popularCourses.size - 1;
+
+/** Flutter's ease-in: cubic-bezier(0.42, 0, 1, 1), solved for the progress at time fraction t. */
+function easeIn(t: number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i += 1) {
+    const mid = (lo + hi) / 2;
+    const x = 3 * (1 - mid) * (1 - mid) * mid * 0.42 + 3 * (1 - mid) * mid * mid + mid ** 3;
+    if (x < t) lo = mid;
+    else hi = mid;
+  }
+  const s = (lo + hi) / 2;
+  return 3 * (1 - s) * s * s + s ** 3;
+}
+
+async function goToClass(courseName: string): Promise<void> {
+  await LocalStorage.addSearchOwnCourses(courseName);
+  void pushRoute('/course-plan-details-page', { courseName });
+}
+
+export function CarouselSlider(): ReactElement {
+  const pager = useRef<HTMLDivElement>(null);
+  /** The page the pager shows or is turning to. */
+  const page = useRef(0);
+  const animation = useRef(0);
+
+  useEffect(() => {
+    const element = pager.current;
+    const animateTo = (index: number): void => {
+      page.current = index;
+      if (element) element.dataset.page = String(index);
+      if (!element || typeof requestAnimationFrame === 'undefined') return;
+      cancelAnimationFrame(animation.current);
+      const from = element.scrollLeft;
+      const to = index * element.clientWidth;
+      const start = performance.now();
+      // Snapping would pull each step back to a page edge.
+      element.style.scrollSnapType = 'none';
+      const step = (now: number): void => {
+        const t = Math.min(1, (now - start) / TURN_MS);
+        element.scrollLeft = from + (to - from) * easeIn(t);
+        if (t < 1) animation.current = requestAnimationFrame(step);
+        else element.style.scrollSnapType = '';
+      };
+      animation.current = requestAnimationFrame(step);
+    };
+    // The learner may swipe: the page at rest is the one the next tick turns from.
+    const onScrollEnd = (): void => {
+      if (!element || element.clientWidth === 0 || element.style.scrollSnapType === 'none') return;
+      page.current = Math.round(element.scrollLeft / element.clientWidth);
+      element.dataset.page = String(page.current);
+    };
+    element?.addEventListener('scrollend', onScrollEnd);
+    const timer = setInterval(() => {
+      // The page is read before the turn starts, so the last page stays one period.
+      const current = page.current;
+      if (current < LAST_PAGE) animateTo(current + 1);
+      if (current === LAST_PAGE) animateTo(0);
+    }, PERIOD_MS);
+    return () => {
+      clearInterval(timer);
+      if (typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(animation.current);
+      element?.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, []);
+
+  return (
+    <section className="app-carousel" aria-roledescription="carousel">
+      <h2 className="app-carousel-heading">Top 10 Popular Courses</h2>
+      <div className="app-carousel-pager" ref={pager} data-page="0">
+        {[...popularCourses].map(([name, picture]) => (
+          <div key={name} className="app-carousel-page" aria-roledescription="slide">
+            <div className="app-carousel-box">
+              <img className="app-carousel-picture" src={encodeURI(picture)} alt="" />
+              <span className="app-carousel-name">{name}</span>
+              <button
+                type="button"
+                className="app-carousel-go"
+                aria-label={`Go To Class: ${name}`}
+                onClick={() => void goToClass(name)}
+              >
+                Go To Class
+              </button>
+            </div>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
