@@ -46,6 +46,8 @@ function ChapterList(props: {
   extras: ClassroomRouteExtras;
   isFaq: boolean;
   lang: string;
+  /** The screen's first load has not started yet. */
+  beforeFirstLoad: boolean;
   reload: () => void;
 }): ReactElement {
   const { extras, isFaq, lang } = props;
@@ -61,7 +63,10 @@ function ChapterList(props: {
   // Open tiles by position, so a list shown again (after a load) keeps them open.
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
 
-  if (loading) return <ShimmerExpansion count={10} />;
+  // Until the first load starts, an empty list is a list not asked for yet, not a failed one.
+  if (loading || (props.beforeFirstLoad && chapters.length === 0)) {
+    return <ShimmerExpansion count={10} />;
+  }
   if (chapters.length === 0) return <ReloadButton onPressed={props.reload} />;
 
   const changed = (index: number, chapterEng: Chapter, expanded: boolean): void => {
@@ -112,6 +117,7 @@ export function NotesChaptersPage(props: NotesChaptersPageProps): ReactElement {
   const chaptersProvider = useContext(ProvidersContext)(ChaptersProvider);
   const [lang, setLang] = useState(learnerLanguage);
   const loaded = useRef(false);
+  const [beforeFirstLoad, setBeforeFirstLoad] = useState(!isFaq);
 
   const getChapters = (): void =>
     void chaptersProvider.getChapters(extras.courseId, extras.courseName, extras.level);
@@ -121,6 +127,7 @@ export function NotesChaptersPage(props: NotesChaptersPageProps): ReactElement {
     if (isFaq || loaded.current) return;
     loaded.current = true;
     getChapters();
+    setBeforeFirstLoad(false);
     // Once per page entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -138,7 +145,13 @@ export function NotesChaptersPage(props: NotesChaptersPageProps): ReactElement {
     >
       <LanguageDropDownWidget onChanged={languageChanged} />
       <StyleButtons isFaq={isFaq} />
-      <ChapterList extras={extras} isFaq={isFaq} lang={lang} reload={getChapters} />
+      <ChapterList
+        extras={extras}
+        isFaq={isFaq}
+        lang={lang}
+        beforeFirstLoad={beforeFirstLoad}
+        reload={getChapters}
+      />
     </ClassRoomScaffold>
   );
 }

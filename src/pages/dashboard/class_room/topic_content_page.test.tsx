@@ -107,7 +107,7 @@ describe('content screens', () => {
       'Topic Name :- While loops',
     );
     expect(page().getByRole('heading', { name: "FAQ's" })).toBeTruthy();
-    expect(page().getByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(await page().findByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 
   it('notes: the first section is translated (a shimmer meanwhile), then shown as markdown with the labels', async () => {

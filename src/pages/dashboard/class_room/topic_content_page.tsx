@@ -115,6 +115,7 @@ export function TopicContentPage(props: TopicContentPageProps): ReactElement {
   const section = loading || !content ? null : (content.sections[0] ?? '');
   const prepared = usePrepared(section, lang, isFaq);
   const loaded = useRef(false);
+  const [beforeFirstLoad, setBeforeFirstLoad] = useState(true);
 
   const load = (): void =>
     void holder.getContent(chapterName, courseName, level, topicId, topicName);
@@ -123,12 +124,14 @@ export function TopicContentPage(props: TopicContentPageProps): ReactElement {
     if (loaded.current) return;
     loaded.current = true;
     load();
+    setBeforeFirstLoad(false);
     // Once per page entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   let area: ReactElement;
-  if (loading) area = <ShimmerNotes />;
+  // Until the first load starts, no content means not asked for yet.
+  if (loading || (beforeFirstLoad && !content)) area = <ShimmerNotes />;
   else if (!content) area = <ReloadButton onPressed={load} />;
   else if (prepared === null) area = <ShimmerNotes />;
   else {
