@@ -3,6 +3,7 @@ import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
 import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
+import { runNotesScreenBench } from './notes_screen_bench';
 import { runRoadmapBench } from './roadmap_bench';
 import { runTranslationBench } from './translation_bench';
 import { runUserStoreBench } from './user_store_bench';
@@ -12,6 +13,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Learner record store', runUserStoreBench],
   ['Translation view', runTranslationBench],
   ['Notes cache and cold load', runContentBench],
+  ['Notes chapter screen', runNotesScreenBench],
   ['Exam load', runExamBench],
   ['Course description opening', runCourseDescriptionBench],
   ['Roadmaps and catalogue', runRoadmapBench],

@@ -58,6 +58,8 @@ function openCourse() {
   const openMenu = async (): Promise<void> => {
     fireEvent.click(within(app.topPage()).getByRole('button', { name: 'Open classroom menu' }));
     await waitFor(() => expect(app.topPage().querySelector('ion-menu.show-menu')).not.toBeNull());
+    // The menu is built as it opens.
+    await menu().findByText('Job Hub');
   };
   // Async, so the pushed page's menu has connected before a test pops the page.
   const tap = async (label: string): Promise<void> => {

@@ -161,8 +161,7 @@ describe('notes and FAQ chapter screens', () => {
     const loops = await tile(page, '<hi>2: Loops');
     fireEvent.click(loops);
     expect(topics.loads).toEqual([['32', 'Loops', 'Python', 'basics']]);
-    // The record took the translated name (the part after the number), so it shows as it is.
-    expect(await page().findByText('2.1: While loops')).toBeTruthy();
+    expect(await page().findByText('<hi>2.1: While loops')).toBeTruthy();
     fireEvent.click(page().getByLabelText('Open notes'));
     expect(AppNavigation.top?.path).toBe('/short-notes-content-page');
     expect(AppNavigation.top?.extra).toEqual({

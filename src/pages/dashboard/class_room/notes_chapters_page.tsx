@@ -62,6 +62,8 @@ function ChapterList(props: {
   }));
   // Open tiles by position, so a list shown again (after a load) keeps them open.
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
+  // A tile builds its topics when first opened, then keeps them while closed.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set());
 
   // Until the first load starts, an empty list is a list not asked for yet, not a failed one.
   if (loading || (props.beforeFirstLoad && chapters.length === 0)) {
@@ -77,6 +79,7 @@ function ChapterList(props: {
       return next;
     });
     if (expanded) {
+      setOpened((was) => (was.has(index) ? was : new Set(was).add(index)));
       void topicsProvider.getTopics(chapterEng.id, chapterEng.chapterName, courseName, level);
     }
   };
@@ -96,15 +99,17 @@ function ChapterList(props: {
             initiallyExpanded={open.has(index)}
             onExpansionChanged={(expanded) => changed(index, chapterEng, expanded)}
           >
-            <Topics
-              chapter={chapter}
-              chapterEng={chapterEng}
-              courseName={courseName}
-              level={level}
-              chapterIndex={index}
-              isNotes={!isFaq}
-              isFaq={isFaq}
-            />
+            {opened.has(index) || open.has(index) ? (
+              <Topics
+                chapter={chapter}
+                chapterEng={chapterEng}
+                courseName={courseName}
+                level={level}
+                chapterIndex={index}
+                isNotes={!isFaq}
+                isFaq={isFaq}
+              />
+            ) : null}
           </ExpansionChapters>
         );
       })}
