@@ -4,6 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+const importMetaEnv = {
+  selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+  message: 'Read settings of the build through src/config.ts.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,13 +65,27 @@ export default tseslint.config(
     },
   },
   {
+    // The settings of the build are read in src/config.ts only, each by its name: read elsewhere
+    // (or whole), the bundler would put them into the app again.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config.ts'],
+    rules: { 'no-restricted-syntax': ['error', importMetaEnv] },
+  },
+  {
     // Screens and holders move through the typed calls of services/navigate.ts; the untyped
     // push and go stay for addresses that come from outside (links, push messages).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/services/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/config.ts',
+      'src/services/**',
+      'src/testing/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
+        importMetaEnv,
         {
           selector:
             "CallExpression[callee.object.name='AppNavigation'][callee.property.name=/^(push|go)$/] > Literal.arguments",

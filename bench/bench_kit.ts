@@ -1,13 +1,14 @@
 // What the benchmarks share: timing and medians, the app's modules loaded through Vite against a
 // dev server, AI answers held for a fixed delay, and the Chromium they measure pages in.
 import { chromium } from '@playwright/test';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import type { AiPromptAnswer } from '../dev-server/dev_types';
 import { startDevServer } from '../dev-server/server';
 import type { DevServer, ScriptedAnswer } from '../dev-server/server';
 import { chromiumPath } from '../e2e/chromium_path';
+import { learnerRecordFile, putStoreFile } from '../e2e/stored_record';
 import type * as AiModule from '../src/services/ai_service';
 import type * as BackendModule from '../src/services/backend_service';
 
@@ -110,4 +111,28 @@ export async function launchChromium(): Promise<Browser> {
       '--no-first-run',
     ],
   });
+}
+
+/** A phone-sized page of the built app (the dev-server build) with 4x CPU throttling. */
+export async function throttledPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Opens the app as the stored learner `mobileNo`, past the splash screen. */
+export async function openAsLearner(
+  page: Page,
+  server: DevServer,
+  mobileNo: string,
+): Promise<void> {
+  await page.goto(`${server.url}/`);
+  await putStoreFile(page, learnerRecordFile({ mobileNo }));
+  await page.goto(`${server.url}/`);
+  await page.waitForURL(/\/home-page$/, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => 'push' in ((window as { __brevanto?: object }).__brevanto ?? {}),
+  );
 }

@@ -1,4 +1,6 @@
 // npm run bench: every benchmark, one table each.
+import { runAssistantChatBench } from './assistant_chat_bench';
+import { runCertificateViewerBench } from './certificate_viewer_bench';
 import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
 import { runExamBench } from './exam_bench';
@@ -17,6 +19,8 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Exam load', runExamBench],
   ['Course description opening', runCourseDescriptionBench],
   ['Roadmaps and catalogue', runRoadmapBench],
+  ['Certificate viewer', runCertificateViewerBench],
+  ['Assistant chat', runAssistantChatBench],
 ];
 
 const only = process.argv[2]?.toLowerCase();

@@ -11,6 +11,11 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** The one-time password the app server gives every sign-in. */
 export const E2E_OTP = '2580';
 
+interface TestOptions {
+  /** The console errors a test brings about on purpose (a refused inline script, say). */
+  expectedConsoleErrors: RegExp | null;
+}
+
 interface WorkerFixtures {
   appServer: DevServer;
   harnessServer: DevServer;
@@ -25,13 +30,18 @@ function pageConsoleError(message: ConsoleMessage): string | null {
   return text.startsWith('Failed to load resource') ? null : text;
 }
 
-export const test = base.extend<object, WorkerFixtures>({
-  page: async ({ page }, run) => {
+export const test = base.extend<TestOptions, WorkerFixtures>({
+  expectedConsoleErrors: [null, { option: true }],
+  // The content policy's refusals are console errors too, so a page that needs more than the
+  // policy allows fails here.
+  page: async ({ page, expectedConsoleErrors }, run) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`uncaught ${error.stack ?? error.message}`));
     page.on('console', (message) => {
       const text = pageConsoleError(message);
-      if (text !== null) errors.push(`console error: ${text}`);
+      if (text !== null && !expectedConsoleErrors?.test(text)) {
+        errors.push(`console error: ${text}`);
+      }
     });
     await run(page);
     expect(errors, 'errors in the page').toEqual([]);

@@ -1,4 +1,5 @@
-// The settings of the build. This is the only reader of import.meta.env.
+// The settings of the build. This is the only reader of import.meta.env, but for the switch of the
+// end-to-end test entry in main.tsx, which must sit beside its import.
 //
 // Each value is read by its full name, so the bundler puts each one in the bundle once, where it is
 // read; reading import.meta.env whole would put every setting in again as one object. Every default

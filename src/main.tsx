@@ -72,6 +72,8 @@ async function main(): Promise<void> {
   AppNavigation.start(window.location.pathname + window.location.search);
 
   // The bundler replaces the setting, so the phone build drops this branch and the module with it.
+  // Read here rather than in config.ts: only a literal beside the import lets the module go.
+  // eslint-disable-next-line no-restricted-syntax
   if (import.meta.env.VITE_TEST_ENTRY === 'on') {
     void import('./services/test_entry').then((entry) => entry.installTestEntry(window));
   }

@@ -11,18 +11,22 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-/** Own keys only, so "constructor" or "__proto__" never read through the prototype. */
-function valueAt(json: JsonObject, key: string): unknown {
-  return Object.hasOwn(json, key) ? json[key] : undefined;
+/** A plain object as JSON decodes one: not an array, null, a text or an instance of a class. */
+export function isPlainJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /** The decoded JSON object a record is read from; anything else (array, null, text) throws. */
 export function asJsonObject(json: unknown, record: string): JsonObject {
-  if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-    const proto: unknown = Object.getPrototypeOf(json);
-    if (proto === Object.prototype || proto === null) return json as JsonObject;
-  }
+  if (isPlainJsonObject(json)) return json;
   throw new TypeError(`${record}: expected a JSON object, found ${kindOf(json)}`);
+}
+
+/** Own keys only, so "constructor" or "__proto__" never read through the prototype. */
+export function valueAt(json: JsonObject, key: string): unknown {
+  return Object.hasOwn(json, key) ? json[key] : undefined;
 }
 
 export function requireText(json: JsonObject, key: string): string {

@@ -16,7 +16,8 @@ export abstract class StoragePermission {
   abstract openAppSettings(): Promise<boolean>;
 }
 
-function fromState(state: string): PermissionStatusKind {
+/** A Capacitor permission state as the app reads it. */
+export function fromState(state: string): PermissionStatusKind {
   if (state === 'granted') return 'granted';
   // Capacitor reports "denied" once the system will no longer show the prompt.
   if (state === 'denied') return 'permanentlyDenied';

@@ -26,6 +26,19 @@ import {
 } from './local_notifications';
 import { createPushMessaging, PushMessagingPort } from './push_messaging';
 import { BrowserUrlLauncher, CapacitorUrlLauncher, UrlLauncherPort } from './url_launcher';
+import { CacheFiles, CapacitorCacheFiles } from './cache_files';
+import {
+  BrowserMicrophonePermission,
+  CapacitorMicrophonePermission,
+  MicrophonePermission,
+} from './microphone_permission';
+import { PdfJsRenderer, PdfRendererPort } from './pdf_renderer';
+import {
+  BrowserSpeechRecognition,
+  CapacitorSpeechRecognition,
+  SpeechRecognitionPort,
+} from './speech_recognition';
+import { BrowserTextToSpeech, CapacitorTextToSpeech, TextToSpeechPort } from './text_to_speech';
 import { BrowserWebView, CapacitorWebView, WebViewPort } from './web_view';
 
 export function registerPlatform(locator: ServiceLocator): void {
@@ -71,6 +84,17 @@ export function registerPlatform(locator: ServiceLocator): void {
   locator.registerLazySingleton(UrlLauncherPort, () =>
     native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),
   );
+  locator.registerLazySingleton(SpeechRecognitionPort, () =>
+    native ? new CapacitorSpeechRecognition() : new BrowserSpeechRecognition(),
+  );
+  locator.registerLazySingleton(TextToSpeechPort, () =>
+    native ? new CapacitorTextToSpeech() : new BrowserTextToSpeech(),
+  );
+  locator.registerLazySingleton(MicrophonePermission, () =>
+    native ? new CapacitorMicrophonePermission() : new BrowserMicrophonePermission(),
+  );
+  locator.registerLazySingleton(CacheFiles, () => new CapacitorCacheFiles());
+  locator.registerLazySingleton(PdfRendererPort, () => new PdfJsRenderer());
   locator.registerLazySingleton(WebViewPort, () =>
     native ? new CapacitorWebView() : new BrowserWebView(),
   );

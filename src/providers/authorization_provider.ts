@@ -7,7 +7,7 @@ import { Overlays } from '../services/overlays';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog, errorText } from '../utils/debug_log';
 import { Messages } from '../utils/messages';
-import { decodeJsonObject } from './fetch_cycle';
+import { decodeJsonObject } from '../models/answer_read';
 import { LocalStorage } from '../local_storage/local_storage';
 import { AnalyticsEngine } from '../services/analytics_engine';
 import { FaceBookEngine } from '../services/face_book_engine';

@@ -3,8 +3,8 @@ import { AiService } from '../services/ai_service';
 import { BackendService } from '../services/backend_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
-import { alone, decodeJson, isBareZero, postSave, runLoad, runStep } from './fetch_cycle';
-import { firstElementText } from './first_element';
+import { decodeJson, firstElementText, isBareZero } from '../models/answer_read';
+import { alone, postSave, runLoad } from './fetch_cycle';
 
 /** The objectives prompt; the course name also fills the slot before the goal. */
 export function objectivesPrompt(courseName: string): string {
@@ -40,9 +40,7 @@ export class CareerObjectivesProvider extends ChangeNotifier {
   }
 
   async genearateAICareerObjectives(courseName: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    await runStep('ERROR GENERATED AI CAREER OBJECTIVES===> ', async () => {
+    await runLoad(this, this.setLoading, 'ERROR GENERATED AI CAREER OBJECTIVES===> ', async () => {
       const text = await AiService.complete({
         model: 'gpt-3.5-turbo',
         prompt: objectivesPrompt(courseName),
@@ -53,8 +51,6 @@ export class CareerObjectivesProvider extends ChangeNotifier {
       await this.saveCareerObjectives(courseName);
       debugLog('GENERATED AI CAREER OBJECTIVES');
     });
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /** Posts the objectives held for the course. */

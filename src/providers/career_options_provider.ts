@@ -1,8 +1,9 @@
 // Ten job position names for whichever course or career asked last; generated, never saved.
 import { AiService } from '../services/ai_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog, errorText } from '../utils/debug_log';
-import { decodeJson, elementText } from './fetch_cycle';
+import { debugLog } from '../utils/debug_log';
+import { decodeJson, elementText } from '../models/answer_read';
+import { runLoad } from './fetch_cycle';
 
 export function careerOptionsPrompt(courseName: string): string {
   const shape = JSON.stringify(Array.from({ length: 10 }, () => 'coursename'));
@@ -17,10 +18,12 @@ export class CareerOptionsProvider extends ChangeNotifier {
   /** One list for the whole process: the names of the generation that ended last. */
   careerOptions: readonly string[] = [];
 
+  private readonly setLoading = (on: boolean): void => {
+    this.isLoading = on;
+  };
+
   async generateAICareerOptions(courseName: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+    await runLoad(this, this.setLoading, 'ERROR GENERATED AI CAREER OPTIONS===> ', async () => {
       const text = await AiService.complete({
         model: 'gpt-3.5-turbo',
         prompt: careerOptionsPrompt(courseName),
@@ -28,10 +31,6 @@ export class CareerOptionsProvider extends ChangeNotifier {
       const json = decodeJson(text);
       if (Array.isArray(json)) this.careerOptions = json.map(elementText);
       debugLog('GENERATED AI CAREER OPTIONS');
-    } catch (error) {
-      debugLog(`ERROR GENERATED AI CAREER OPTIONS===> ${errorText(error)}`);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    });
   }
 }

@@ -5,9 +5,10 @@ import { CourseLibraryBundle } from '../models/course_library_bundle';
 import { CourseTypeEntry } from '../models/course_type_entry';
 import { BackendService } from '../services/backend_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog, errorText } from '../utils/debug_log';
-import { decodeJson, isBareZero, readList } from './fetch_cycle';
-import { readSuggestions, SearchTurns } from './search_answer';
+import { debugLog } from '../utils/debug_log';
+import { decodeJson, isBareZero, readList, readSuggestions } from '../models/answer_read';
+import { errorAlone, runLoad, runStep } from './fetch_cycle';
+import { SearchTurns } from './search_turns';
 
 /** The category endpoint of a section: 1 technical, 2 vocational, any other non-technical. */
 export function categoryEndpoint(section: number): string {
@@ -50,14 +51,23 @@ export class CategoryProvider extends ChangeNotifier {
     void this.getCourses();
   }
 
+  private readonly setLoading = (on: boolean): void => {
+    this.isLoading = on;
+  };
+
+  private readonly setBundleLoading = (on: boolean): void => {
+    this.isBundleLoading = on;
+  };
+
   /** Fetches the selected section's categories, once: an empty list fetches again. */
   async getCourses(): Promise<void> {
     // The section asked for, even if the learner switches tabs while it loads.
     const section = this.selectedSection;
-    try {
-      if (this.sectionCourses(section).length === 0) {
-        this.isLoading = true;
-        this.notifyListeners();
+    await runLoad(
+      this,
+      this.setLoading,
+      errorAlone,
+      async () => {
         const answer = await BackendService.post(categoryEndpoint(section), [
           ['section_id', String(section)],
         ]);
@@ -65,20 +75,18 @@ export class CategoryProvider extends ChangeNotifier {
           section,
           readList(decodeJson(answer.body), CategoryCourse.fromJson, 'categories'),
         );
-      }
-    } catch (error) {
-      debugLog(errorText(error));
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      },
+      { held: () => this.sectionCourses(section).length > 0 },
+    );
   }
 
   /** Fetches every course name with its family, once. */
   async fetchAllCourses(): Promise<void> {
-    try {
-      if (this.courseTypes.length === 0) {
-        this.isLoading = true;
-        this.notifyListeners();
+    await runLoad(
+      this,
+      this.setLoading,
+      'ERROR WHILE FETCH ALL COURSES ===> ',
+      async () => {
         const answer = await BackendService.post('fetch_courses_type', []);
         if (answer.status === 200 && !isBareZero(answer)) {
           const json = decodeJson(answer.body);
@@ -87,31 +95,26 @@ export class CategoryProvider extends ChangeNotifier {
           }
         }
         debugLog('FETCHED ALL COURSES');
-      }
-    } catch (error) {
-      debugLog(`ERROR WHILE FETCH ALL COURSES ===> ${errorText(error)}`);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      },
+      { held: () => this.courseTypes.length > 0 },
+    );
   }
 
   /** Fetches the library of ready-made career bundles, once. */
   async getCourseLibraryBundles(): Promise<void> {
-    try {
-      if (this.courseLibraryBundles.length === 0) {
-        this.isBundleLoading = true;
-        this.notifyListeners();
+    await runLoad(
+      this,
+      this.setBundleLoading,
+      'ERROR WHILE FETCHING CAREER BUNDLES==> ',
+      async () => {
         const answer = await BackendService.post('fetch_courses_career_options', []);
         const json = decodeJson(answer.body);
         if (Array.isArray(json)) {
           this.courseLibraryBundles = readList(json, CourseLibraryBundle.fromJson, 'bundles');
         }
-      }
-    } catch (error) {
-      debugLog(`ERROR WHILE FETCHING CAREER BUNDLES==> ${errorText(error)}`);
-    }
-    this.isBundleLoading = false;
-    this.notifyListeners();
+      },
+      { held: () => this.courseLibraryBundles.length > 0 },
+    );
   }
 
   /** Career suggestions for the text as typed; an answer overtaken by a newer search is dropped. */
@@ -119,15 +122,13 @@ export class CategoryProvider extends ChangeNotifier {
     const turn = this.searches.next();
     this.searchItems = [];
     if (query === '') return;
-    try {
+    await runStep(errorAlone, async () => {
       const answer = await BackendService.post('fetch_career_options', [['course_data', query]]);
       const items = readSuggestions(answer.body);
       if (!this.searches.isLatest(turn)) return;
       this.searchItems = items;
       this.notifyListeners();
-    } catch (error) {
-      debugLog(errorText(error));
-    }
+    });
   }
 
   /** Marks the library bundle with the id as visited; never cleared. */

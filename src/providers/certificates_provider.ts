@@ -1,14 +1,10 @@
 // The learner's certificates: the list from the backend, and the record of a passed exam.
-import { LocalStorage } from '../local_storage/local_storage';
+import { decodeJson, readList } from '../models/answer_read';
 import { Certificate } from '../models/certificate';
 import { BackendService } from '../services/backend_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { decodeJson, readList, runLoad, runStep } from './fetch_cycle';
-
-// Without a stored user the value is missing and the request fails: no certificate for "".
-function mobileNumber(): string | undefined {
-  return LocalStorage.userData?.mobileNo;
-}
+import { learnerMobile } from './cache_keys';
+import { runLoad, runStep } from './fetch_cycle';
 
 export class CertificatesProvider extends ChangeNotifier {
   isLoading = false;
@@ -22,7 +18,8 @@ export class CertificatesProvider extends ChangeNotifier {
   getMyCertificates(): Promise<void> {
     return runLoad(this, this.setLoading, 'ERROR WHILE FETCHING CERTIFICATES===> ', async () => {
       const answer = await BackendService.post('fetch_certificate_details', [
-        ['mob', mobileNumber()],
+        // Without a stored user the value is missing and the request fails: no list for "".
+        ['mob', learnerMobile()],
       ]);
       const json = decodeJson(answer.body);
       if (!Array.isArray(json)) return;
@@ -40,7 +37,7 @@ export class CertificatesProvider extends ChangeNotifier {
   saveCertificate(courseName: string, score: string): Promise<void> {
     return runStep('ERROR WHILE SAVING CERTIFICATE==> ', async () => {
       await BackendService.post('save_certificate', [
-        ['mob', mobileNumber()],
+        ['mob', learnerMobile()],
         ['crs_name', courseName],
         ['score', score],
       ]);

@@ -4,9 +4,9 @@ import { BackendService } from '../services/backend_service';
 import { AppUtils } from '../utils/app_utils';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
-import { decodeJson, isBareZero, joinKey, postSave, runLoad, runStep } from './fetch_cycle';
-import { firstElementText } from './first_element';
-import { learnerLanguage } from './language_copy';
+import { decodeJson, firstElementText, isBareZero } from '../models/answer_read';
+import { joinKey, learnerLanguage } from './cache_keys';
+import { postSave, runLoad, runStep } from './fetch_cycle';
 
 /** One classroom-menu entry: its group and its position inside the group. */
 export type DrawerEntry = ReadonlyMap<ClassRoomSection, number>;
@@ -67,31 +67,32 @@ export class CourseDescriptionProvider extends ChangeNotifier {
 
   /** Loads a course's description in `lang`: from memory, the backend, or the AI service. */
   async getCourseDescription(courseName: string, courseId: string, lang: string): Promise<void> {
-    if (this.descriptionMap.get(descriptionKey(courseName, lang)) !== undefined) {
-      this.isLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    await runLoad(this, this.setLoading, 'ERROR GET COURSE DESCRIPTION===> ', async () => {
-      if (this.descriptionMap.get(descriptionKey(courseName, 'en')) !== undefined) {
-        await this.changeLanguage(courseName);
-        return;
-      }
-      const answer = await BackendService.post('fetch_crs_descp', [['crs_name', courseName]]);
-      if (answer.status === 200 && !isBareZero(answer)) {
-        const text = firstElementText(decodeJson(answer.body), 'crs_descp');
-        this.descriptionMap.set(descriptionKey(courseName, 'en'), text);
-        await this.changeLanguage(courseName);
-        debugLog('FETCHED GET COURSE DESCRIPTION');
-        return;
-      }
-      debugLog(`UNABLE TO FETCH GET COURSE DESCRIPTION==> ${answer.body}`);
-      if (isBareZero(answer)) {
-        // Generated in English and shown at once; a failed generation fails the translation.
-        await this.generateAICourseDescription(courseName, courseId);
-        await this.changeLanguage(courseName);
-      }
-    });
+    await runLoad(
+      this,
+      this.setLoading,
+      'ERROR GET COURSE DESCRIPTION===> ',
+      async () => {
+        if (this.descriptionMap.get(descriptionKey(courseName, 'en')) !== undefined) {
+          await this.changeLanguage(courseName);
+          return;
+        }
+        const answer = await BackendService.post('fetch_crs_descp', [['crs_name', courseName]]);
+        if (answer.status === 200 && !isBareZero(answer)) {
+          const text = firstElementText(decodeJson(answer.body), 'crs_descp');
+          this.descriptionMap.set(descriptionKey(courseName, 'en'), text);
+          await this.changeLanguage(courseName);
+          debugLog('FETCHED GET COURSE DESCRIPTION');
+          return;
+        }
+        debugLog(`UNABLE TO FETCH GET COURSE DESCRIPTION==> ${answer.body}`);
+        if (isBareZero(answer)) {
+          // Generated in English and shown at once; a failed generation fails the translation.
+          await this.generateAICourseDescription(courseName, courseId);
+          await this.changeLanguage(courseName);
+        }
+      },
+      { held: () => this.descriptionMap.get(descriptionKey(courseName, lang)) !== undefined },
+    );
   }
 
   async generateAICourseDescription(courseName: string, courseId: string): Promise<void> {

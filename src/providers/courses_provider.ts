@@ -1,11 +1,12 @@
 // The courses of each catalogue category, and the courses in the learner's classroom.
-import { LocalStorage } from '../local_storage/local_storage';
+import { decodeJson, isBareZero, readList } from '../models/answer_read';
 import { Course } from '../models/course';
 import { MyCourse } from '../models/my_course';
 import { BackendService } from '../services/backend_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
-import { CATALOGUE_LEVEL, decodeJson, isBareZero, readList, runLoad } from './fetch_cycle';
+import { learnerMobile } from './cache_keys';
+import { CATALOGUE_LEVEL, runLoad } from './fetch_cycle';
 
 /** The level a classroom save sends: catalogue courses and an empty level go in as "basics". */
 export function savedLevel(level: string): string {
@@ -48,7 +49,7 @@ export class CoursesProvider extends ChangeNotifier {
   async getMyCourses(): Promise<void> {
     await runLoad(this, this.setMyCoursesLoading, 'ERROR WHILE GET MY COURSES==>', async () => {
       const answer = await BackendService.post('fetch_gen_courses_brevanto', [
-        ['mob', LocalStorage.userData?.mobileNo],
+        ['mob', learnerMobile()],
       ]);
       const json = decodeJson(answer.body);
       if (Array.isArray(json)) this.myCourses = readList(json, MyCourse.fromJson, 'my courses');
@@ -60,7 +61,7 @@ export class CoursesProvider extends ChangeNotifier {
   async saveMyCourse(courseId: string, courseName: string, level: string): Promise<void> {
     await runLoad(this, this.setMyCoursesLoading, 'ERROR WHILE SAVING MY COURSES==>', async () => {
       const answer = await BackendService.post('saved_gen_courses_brevanto', [
-        ['mob', LocalStorage.userData?.mobileNo],
+        ['mob', learnerMobile()],
         ['crs_id', courseId],
         ['crs_name', courseName],
         ['level', savedLevel(level)],
@@ -78,7 +79,7 @@ export class CoursesProvider extends ChangeNotifier {
       'ERROR WHILE DELETE FROM MY COURSES==>',
       async () => {
         const answer = await BackendService.post('delete_gen_courses_brevanto', [
-          ['mob', LocalStorage.userData?.mobileNo],
+          ['mob', learnerMobile()],
           ['crs_id', courseId],
           ['level', removedLevel(level)],
         ]);

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Chapter } from '../models/chapter';
-import { useLanguage } from '../testing/dev_server_session';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLogLines } from '../utils/debug_log';
-import { KEEP_LOADING, LoadChain, alone, elementText, isBareZero, runLoad } from './fetch_cycle';
-import { copyForLanguage, languageKeys, learnerLanguage } from './language_copy';
+import { LoadChain, alone, restart, runLoad } from './fetch_cycle';
 
 class Holder extends ChangeNotifier {
   isLoading = false;
@@ -45,9 +42,58 @@ describe('runLoad', () => {
 
   it('leaves the flag on for a repeated load', async () => {
     const holder = new Holder();
-    await runLoad(holder, holder.setLoading, 'FAILED ', async () => KEEP_LOADING);
+    const chain = new LoadChain();
+    let runs = 0;
+    let repeat: Promise<void> = Promise.resolve();
+    const load = (): Promise<void> =>
+      runLoad(
+        holder,
+        holder.setLoading,
+        'FAILED ',
+        async () => {
+          runs += 1;
+          if (runs === 1) {
+            return restart(chain, () => {
+              repeat = load();
+              return repeat;
+            });
+          }
+          await new Promise((done) => setTimeout(done, 20));
+        },
+        { chain },
+      );
+    await load();
     expect(holder.isLoading).toBe(true);
-    expect(holder.seen).toEqual([true]);
+    await repeat;
+    expect(holder.isLoading).toBe(false);
+    // On, on again for the repeat (after its chain let go of the first flag), off once.
+    expect(holder.seen).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['clear', [false]],
+    ['quiet', []],
+  ] as const)('ends a held load without its body: %s', async (whenHeld, seen) => {
+    const holder = new Holder();
+    await runLoad(
+      holder,
+      holder.setLoading,
+      'FAILED ',
+      () => Promise.reject(new Error('not run')),
+      { held: () => true, whenHeld },
+    );
+    expect(holder.seen).toEqual(seen);
+    expect(debugLogLines()).toEqual([]);
+  });
+
+  it('runs the failure step before the flag goes off', async () => {
+    const holder = new Holder();
+    const order: string[] = [];
+    holder.addListener(() => order.push(`notified ${holder.isLoading}`));
+    await runLoad(holder, holder.setLoading, 'FAILED ', () => Promise.reject(new Error('x')), {
+      failed: () => order.push('failed'),
+    });
+    expect(order).toEqual(['notified true', 'failed', 'notified false']);
   });
 });
 
@@ -60,62 +106,5 @@ describe('LoadChain', () => {
       false,
     ]);
     expect(chain.generated).toBe(2);
-  });
-});
-
-describe('stored tests and titles', () => {
-  it.each([
-    ['0', true],
-    ['0\n', true],
-    ['{"message":"0"}', false],
-    ['00', false],
-    ['', false],
-  ])('body %j is a bare "0": %s', (body, zero) => {
-    expect(isBareZero({ status: 200, body })).toBe(zero);
-  });
-
-  it('turns generated elements into titles', () => {
-    expect(['A', 1, { n: 'x' }, null].map(elementText)).toEqual(['A', '1', '{"n":"x"}', 'null']);
-  });
-});
-
-describe('per-language copy', () => {
-  const chapter = (id: string) =>
-    Chapter.fromJson({ id, course_id: '5', chapter_name: `Chapter ${id}`, type: '1' });
-
-  it('reads the language from the learner record, "en" without one', () => {
-    expect(learnerLanguage()).toBe('en');
-    useLanguage('hi');
-    expect(learnerLanguage()).toBe('hi');
-    expect(languageKeys('Python_basics')).toEqual({
-      english: 'Python_basics_en',
-      language: 'Python_basics_hi',
-      lang: 'hi',
-    });
-  });
-
-  it('copies into new records with their flags false and leaves the English list alone', () => {
-    const english = [chapter('1'), chapter('2')];
-    english[0].translate = true;
-    const map = new Map([['C_en', english]]);
-
-    copyForLanguage(map, languageKeys('C', 'hi'), Chapter.fromJson);
-    const copy = map.get('C_hi')!;
-    expect(copy.map((c) => [c.id, c.translate])).toEqual([
-      ['1', false],
-      ['2', false],
-    ]);
-    copy[0].chapterName = 'translated';
-    expect(english[0].chapterName).toBe('Chapter 1');
-
-    copyForLanguage(map, languageKeys('C', 'hi'), Chapter.fromJson);
-    expect(map.get('C_hi')).toBe(copy);
-  });
-
-  it('does nothing for English and fails without an English list', () => {
-    const map = new Map<string, Chapter[]>();
-    expect(() => copyForLanguage(map, languageKeys('C', 'en'), Chapter.fromJson)).not.toThrow();
-    expect(map.size).toBe(0);
-    expect(() => copyForLanguage(map, languageKeys('C', 'ta'), Chapter.fromJson)).toThrow('C_en');
   });
 });

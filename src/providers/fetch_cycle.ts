@@ -1,7 +1,9 @@
-// The fetch-generate-save cycle shared by the course-material state holders: loading flag, stored
-// tests, generation and save steps, and the bounded self-restart after a generation.
-import type { BackendAnswer, FormPairs } from '../services/backend_service';
+// The fetch-generate-save cycle every holder loads through: the loading flag around a load, the
+// steps inside it whose failure only logs, the save request, and the bounded repeat of a load
+// after a generation.
+import type { FormPairs } from '../services/backend_service';
 import { BackendService } from '../services/backend_service';
+import { isSaved } from '../models/answer_read';
 import type { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog, errorText } from '../utils/debug_log';
 
@@ -20,31 +22,67 @@ export function alone(text: string): LogText {
   return () => text;
 }
 
-/** Cache keys join their parts with "_". */
-export function joinKey(...parts: (string | number)[]): string {
-  return parts.join('_');
-}
+/** The error's text alone, as the catalogue and search operations log it. */
+export const errorAlone: LogText = '';
 
 /** Switches the load's flag: the holder's one flag, or its key's entry in a map of flags. */
 export type SetLoading = (on: boolean) => void;
 
-/** Returned by a load body that started its own repeat: the flag stays on for the repeat. */
-export const KEEP_LOADING = Symbol('keep loading');
-export type LoadEnd = void | typeof KEEP_LOADING;
+/** What a load body returns to start itself again: see `restart`. */
+class Restart {
+  constructor(
+    readonly chain: LoadChain,
+    readonly run: () => Promise<void>,
+  ) {}
+}
+
+export type LoadEnd = void | Restart;
+
+/**
+ * Ends a load body by starting the load again, in the same chain, without waiting; the flag stays
+ * on for the repeat, which clears it on every way out.
+ */
+export function restart(chain: LoadChain, run: () => Promise<void>): Restart {
+  return new Restart(chain, run);
+}
+
+export interface LoadOptions {
+  /** The chain of a load that may start itself again after a generation. */
+  chain?: LoadChain;
+  /**
+   * Tested before the flag goes on: when it holds, the load makes no request. "clear" then sets
+   * the flag off and notifies (the fetch-once holders and the held descriptions); "quiet" ends
+   * without a word.
+   */
+  held?: () => boolean;
+  whenHeld?: 'clear' | 'quiet';
+  /** Runs after a failure is logged, before the flag goes off. */
+  failed?: () => void;
+}
 
 /**
  * One load: flag on and notify before anything is awaited, then the body; flag off and notify at
- * the end, unless the body handed the flag to a repeated load. A repeat first clears the flag its
- * chain left on (the same flag, or another key's when the language changed meanwhile). A failure
- * is logged as `failText` + the error and ends the load the same way; the promise never rejects.
+ * the end, unless the body started a repeat. A repeat first clears the flag its chain left on
+ * (the same flag, or another key's when the language changed meanwhile). A failure is logged as
+ * `failText` + the error and ends the load the same way; the promise never rejects.
  */
 export async function runLoad(
   holder: ChangeNotifier,
   setLoading: SetLoading,
   failText: LogText,
   body: () => Promise<LoadEnd>,
-  chain?: LoadChain,
+  { chain, held, whenHeld = 'clear', failed }: LoadOptions = {},
 ): Promise<void> {
+  if (held?.()) {
+    if (whenHeld === 'quiet') {
+      chain?.endHeld(holder);
+      return;
+    }
+    chain?.release();
+    setLoading(false);
+    holder.notifyListeners();
+    return;
+  }
   chain?.release();
   setLoading(true);
   holder.notifyListeners();
@@ -53,18 +91,31 @@ export async function runLoad(
     end = await body();
   } catch (error) {
     logWith(failText, errorText(error));
+    failed?.();
   }
-  if (end === KEEP_LOADING) return;
+  if (end instanceof Restart) {
+    // Held before the repeat starts: it releases the flag as its first step.
+    end.chain.hold(setLoading);
+    void end.run();
+    return;
+  }
   setLoading(false);
   holder.notifyListeners();
 }
 
-/** A generation or save inside a load: its failure is logged here and never fails the load. */
-export async function runStep(failText: LogText, step: () => Promise<void>): Promise<void> {
+/**
+ * A generation or save inside a load, or an operation without a flag: its failure is logged here
+ * and never reaches the caller, who gets undefined instead of the step's result.
+ */
+export async function runStep<T>(
+  failText: LogText,
+  step: () => Promise<T>,
+): Promise<T | undefined> {
   try {
-    await step();
+    return await step();
   } catch (error) {
     logWith(failText, errorText(error));
+    return undefined;
   }
 }
 
@@ -91,6 +142,10 @@ export class LoadChain {
     return this.generations;
   }
 
+  hold(setLoading: SetLoading): void {
+    this.held = setLoading;
+  }
+
   /** Clears the flag left on for this repeat; false when none was held. */
   release(): boolean {
     const held = this.held;
@@ -99,75 +154,10 @@ export class LoadChain {
     return held !== null;
   }
 
-  /** A repeat that ends before it loads (a cache hit): the held flag goes off, listeners told. */
-  endAtCache(holder: ChangeNotifier): void {
+  /** A repeat that finds its data held: the flag left on goes off, and listeners are told. */
+  endHeld(holder: ChangeNotifier): void {
     if (this.release()) holder.notifyListeners();
   }
-
-  hold(setLoading: SetLoading): void {
-    this.held = setLoading;
-  }
-}
-
-/**
- * Starts the repeated load without waiting, leaving `setLoading`'s flag on for it; the caller's
- * body returns what this returns.
- */
-export function restartLoad(
-  chain: LoadChain,
-  setLoading: SetLoading,
-  again: () => Promise<void>,
-): typeof KEEP_LOADING {
-  // Held before the repeat starts: it releases the flag as its first step.
-  chain.hold(setLoading);
-  void again();
-  return KEEP_LOADING;
-}
-
-// The stored tests.
-
-/** The bare body "0": nothing stored. */
-export function isBareZero(answer: BackendAnswer): boolean {
-  return answer.body.trim() === '0';
-}
-
-/** A JSON object whose "message" is the text "0": nothing stored. */
-export function hasZeroMessage(json: unknown): boolean {
-  return isJsonObject(json) && json.message === '0';
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The body as JSON; a body that does not parse throws. */
-export function decodeJson(body: string): unknown {
-  return JSON.parse(body) as unknown;
-}
-
-/** The body as a JSON object; anything else (a list, "0", a text) throws. */
-export function decodeJsonObject(body: string): Record<string, unknown> {
-  const json = decodeJson(body);
-  if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
-  return json;
-}
-
-/** Records read from a JSON list; a value that is not a list, or a bad element, throws. */
-export function readList<T>(value: unknown, fromJson: (json: unknown) => T, what: string): T[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
-  return value.map((item: unknown) => fromJson(item));
-}
-
-/** One element of a generated list as a title: a text unchanged, anything else as JSON text. */
-export function elementText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return 'null';
-  return JSON.stringify(value);
-}
-
-/** Saved means status 200 and a body other than "0". */
-export function isSaved(answer: BackendAnswer): boolean {
-  return answer.status === 200 && !isBareZero(answer);
 }
 
 export interface SaveTexts {

@@ -5,17 +5,9 @@ import { BackendService } from '../services/backend_service';
 import { AppUtils } from '../utils/app_utils';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
-import {
-  alone,
-  decodeJson,
-  isBareZero,
-  joinKey,
-  postSave,
-  readList,
-  runLoad,
-  runStep,
-} from './fetch_cycle';
-import { learnerLanguage } from './language_copy';
+import { decodeJson, isBareZero, readList } from '../models/answer_read';
+import { joinKey, learnerLanguage } from './cache_keys';
+import { alone, postSave, runLoad } from './fetch_cycle';
 
 /** Key of a course's audience record in one language. */
 export function forWhomKey(courseName: string, lang: string): string {
@@ -53,50 +45,45 @@ export class ForWhomProvider extends ChangeNotifier {
   /** Loads a course's audience record in `lang`: from memory, the backend, or the AI service. */
   async getForWhomRequisites(courseName: string, lang: string): Promise<void> {
     const key = forWhomKey(courseName, lang);
-    const translation = this.translations.get(key);
-    if (translation) {
-      // Held, but not translated yet: the load waits for the running translation.
-      await runLoad(this, this.setLoading, 'ERROR GET FROMWHOM REQUISITES===> ', () => translation);
-      return;
-    }
-    if (this.forWhomMap.get(key)) {
-      this.isLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    await runLoad(this, this.setLoading, 'ERROR GET FROMWHOM REQUISITES===> ', async () => {
-      if (this.forWhomMap.get(forWhomKey(courseName, 'en'))) {
-        await this.changeLanguage(courseName);
-        return;
-      }
-      const answer = await BackendService.post('fetch_crs_details_roadmap', [
-        ['course_name', courseName],
-      ]);
-      if (answer.status === 200 && !isBareZero(answer)) {
-        const json = decodeJson(answer.body);
-        if (Array.isArray(json)) {
-          const records = readList(json, ForWhom.fromJson, 'audience');
-          // The backend adds a record per save: the last one is the newest.
-          const last = records.at(-1);
-          if (!last) throw new TypeError('The audience list is empty');
-          this.forWhomMap.set(forWhomKey(courseName, 'en'), last);
+    await runLoad(
+      this,
+      this.setLoading,
+      'ERROR GET FROMWHOM REQUISITES===> ',
+      async () => {
+        // Also while the language's record is still being translated: this waits for it.
+        if (this.forWhomMap.get(forWhomKey(courseName, 'en'))) {
+          await this.changeLanguage(courseName);
+          return;
+        }
+        const answer = await BackendService.post('fetch_crs_details_roadmap', [
+          ['course_name', courseName],
+        ]);
+        if (answer.status === 200 && !isBareZero(answer)) {
+          const json = decodeJson(answer.body);
+          if (Array.isArray(json)) {
+            const records = readList(json, ForWhom.fromJson, 'audience');
+            // The backend adds a record per save: the last one is the newest.
+            const last = records.at(-1);
+            if (!last) throw new TypeError('The audience list is empty');
+            this.forWhomMap.set(forWhomKey(courseName, 'en'), last);
+            await this.changeLanguage(courseName);
+          }
+          debugLog('FETCHED GET WHOM PREREQUISITES');
+          return;
+        }
+        debugLog(`UNABLE TO FETCH GET WHOM PREREQUISITES==> ${answer.body}`);
+        if (isBareZero(answer)) {
+          await this.generateAIForWhomContent(courseName);
           await this.changeLanguage(courseName);
         }
-        debugLog('FETCHED GET WHOM PREREQUISITES');
-        return;
-      }
-      debugLog(`UNABLE TO FETCH GET WHOM PREREQUISITES==> ${answer.body}`);
-      if (isBareZero(answer)) {
-        await this.generateAIForWhomContent(courseName);
-        await this.changeLanguage(courseName);
-      }
-    });
+      },
+      // A record still being translated is an empty placeholder, not a held one.
+      { held: () => Boolean(this.forWhomMap.get(key)) && !this.translations.has(key) },
+    );
   }
 
   async generateAIForWhomContent(courseName: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    await runStep('ERROR GENERATE AI FORWHOM CONTENT===> ', async () => {
+    await runLoad(this, this.setLoading, 'ERROR GENERATE AI FORWHOM CONTENT===> ', async () => {
       const text = await AiService.complete({
         model: 'gpt-3.5-turbo',
         prompt: forWhomPrompt(courseName),
@@ -108,8 +95,6 @@ export class ForWhomProvider extends ChangeNotifier {
       this.forWhomMap.set(forWhomKey(courseName, 'en'), first);
       await this.saveForWhomRequisites(courseName);
     });
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /** Posts the English record held for the course. */

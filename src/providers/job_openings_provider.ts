@@ -2,8 +2,9 @@
 import { JobOpening } from '../models/job_opening';
 import { AiService } from '../services/ai_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog, errorText } from '../utils/debug_log';
-import { decodeJson } from './fetch_cycle';
+import { debugLog } from '../utils/debug_log';
+import { decodeJson } from '../models/answer_read';
+import { runLoad } from './fetch_cycle';
 
 /** The job-openings prompt; the course name also fills the slot before the goal. */
 export function jobOpeningsPrompt(courseName: string): string {
@@ -25,24 +26,21 @@ export class JobOpeningsProvider extends ChangeNotifier {
   /** Openings by course name, replaced by each generation. */
   jobOpeningsMap = new Map<string, JobOpening>();
 
+  private readonly setLoading = (on: boolean): void => {
+    this.isLoading = on;
+  };
+
   async generateAIJobOpenings(courseName: string): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+    await runLoad(this, this.setLoading, 'ERROR GENERATE AI JOB OPENINGS==> ', async () => {
       const text = await AiService.complete({
         model: 'gpt-3.5-turbo',
         prompt: jobOpeningsPrompt(courseName),
       });
       const json = decodeJson(text);
-      if (Array.isArray(json)) {
-        if (json.length === 0) throw new TypeError('The generated job openings list is empty');
-        this.jobOpeningsMap.set(courseName, JobOpening.fromJson(json[0]));
-        debugLog('GENERATED JOB OPENINGS');
-      }
-    } catch (error) {
-      debugLog(`ERROR GENERATE AI JOB OPENINGS==> ${errorText(error)}`);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      if (!Array.isArray(json)) return;
+      if (json.length === 0) throw new TypeError('The generated job openings list is empty');
+      this.jobOpeningsMap.set(courseName, JobOpening.fromJson(json[0]));
+      debugLog('GENERATED JOB OPENINGS');
+    });
   }
 }

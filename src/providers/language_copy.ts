@@ -1,28 +1,11 @@
 // The per-language copy: each kind shown in the learner's language keeps its English list under
-// "<base>_en" and a deep copy, whose texts the translation view rewrites, under "<base>_<lang>".
-import { LocalStorage } from '../local_storage/local_storage';
-import { joinKey } from './fetch_cycle';
+// its "en" key and a deep copy, whose texts the translation view rewrites, under its language key.
+import type { LanguageKeys } from './cache_keys';
+
+export { learnerLanguage } from '../local_storage/learner';
 
 export interface JsonRecord {
   toJson(): Record<string, unknown>;
-}
-
-export interface LanguageKeys {
-  /** The key of the English list. */
-  readonly english: string;
-  /** The key of the copy in the learner's language (the English key for "en"). */
-  readonly language: string;
-  readonly lang: string;
-}
-
-/** The learner's content language, "en" without a record or a language. */
-export function learnerLanguage(): string {
-  const language = LocalStorage.userData?.language;
-  return language ? language : 'en';
-}
-
-export function languageKeys(base: string, lang: string = learnerLanguage()): LanguageKeys {
-  return { english: joinKey(base, 'en'), language: joinKey(base, lang), lang };
 }
 
 /**

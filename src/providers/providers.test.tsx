@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { getIt } from '../services/locator';
+import { getIt, ServiceLocator } from '../services/locator';
+import { registerStateHolders } from '../services/service_registration';
 import { useProvider, useSelect } from '../utils/use_provider';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { ProvidersContext, ProvidersRoot } from './providers';
+import { providers, ProvidersContext, ProvidersRoot } from './providers';
 import { ConfigurationsProvider } from './configurations_provider';
 
 it('gives the view tree and the locator one instance, made at the first read', () => {
@@ -52,4 +53,10 @@ it('re-renders a selector only when its value changes', async () => {
   });
   expect(view.getByText('count 5')).toBeTruthy();
   expect(renders).toBe(2);
+});
+
+it('publishes exactly the registered state holders at the root', () => {
+  const locator = new ServiceLocator();
+  registerStateHolders(locator);
+  expect(new Set(locator.registeredTokens())).toEqual(new Set(providers));
 });

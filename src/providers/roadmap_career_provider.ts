@@ -1,21 +1,15 @@
 // Career roadmaps (fetched, else generated and saved back) and the learner's saved career bundles.
 import { format } from 'date-fns';
 import { AI_SHAPE } from '../constants';
-import { LocalStorage } from '../local_storage/local_storage';
+import { decodeJson, decodeJsonObject, isBareZero, isSaved, readList } from '../models/answer_read';
 import { CareerBundle } from '../models/career_bundle';
 import { ShapeOfAi } from '../models/shape_of_ai';
 import { AiService } from '../services/ai_service';
 import { BackendService } from '../services/backend_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { debugLog, errorText } from '../utils/debug_log';
-import {
-  decodeJson,
-  decodeJsonObject,
-  isBareZero,
-  isSaved,
-  readList,
-  runLoad,
-} from './fetch_cycle';
+import { debugLog } from '../utils/debug_log';
+import { learnerMobile } from './cache_keys';
+import { errorAlone, runLoad, runStep } from './fetch_cycle';
 
 /** The roadmap prompt for a career. */
 export function roadmapPrompt(careerName: string): string {
@@ -50,22 +44,22 @@ export class RoadmapCareerProvider extends ChangeNotifier {
   };
 
   async getCourse(careerName: string): Promise<void> {
-    try {
-      if (!this.roadmapMap.has(careerName)) {
-        this.isLoading = true;
-        this.notifyListeners();
+    await runLoad(
+      this,
+      this.setLoading,
+      errorAlone,
+      async () => {
         await this.getRoadMapCourse(careerName);
+        // Whatever kept the fetch from storing one: "0", another status, a failed request.
         if (!this.roadmapMap.has(careerName)) await this.generateAiRaodMapCourses(careerName);
-      }
-    } catch (error) {
-      debugLog(errorText(error));
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+      },
+      // A held roadmap still notifies once.
+      { held: () => this.roadmapMap.has(careerName) },
+    );
   }
 
   async getRoadMapCourse(careerName: string): Promise<void> {
-    try {
+    await runStep('ERROR FETCHING RAODMAPCOURSE==>> ', async () => {
       const answer = await BackendService.post('fetch_roadmap', [['crs_name', careerName]]);
       if (answer.status !== 200 || isBareZero(answer)) {
         debugLog(`NOT FETCHED ROAD MAP COURSE==>${answer.body}`);
@@ -73,14 +67,12 @@ export class RoadmapCareerProvider extends ChangeNotifier {
       }
       this.roadmapMap.set(careerName, ShapeOfAi.fromJson(decodeJsonObject(answer.body)));
       debugLog('FETCHED ROAD MAP COURSE');
-    } catch (error) {
-      debugLog(`ERROR FETCHING RAODMAPCOURSE==>> ${errorText(error)}`);
-    }
+    });
   }
 
   /** Generates, keeps and saves the roadmap; true when one was kept. */
   async generateAiRaodMapCourses(careerName: string): Promise<boolean> {
-    try {
+    const kept = await runStep('GENEARATE ROADMAP AI ERROR ===> ', async () => {
       const text = await AiService.complete({
         model: 'gpt-3.5-turbo',
         prompt: roadmapPrompt(careerName),
@@ -97,10 +89,8 @@ export class RoadmapCareerProvider extends ChangeNotifier {
       debugLog('GENERATED AI RAODMAPCOURSE');
       await this.saveRoadMapCourses(careerName);
       return true;
-    } catch (error) {
-      debugLog(`GENEARATE ROADMAP AI ERROR ===> ${errorText(error)}`);
-      return false;
-    }
+    });
+    return kept ?? false;
   }
 
   async saveRoadMapCourses(careerName: string): Promise<void> {
@@ -122,9 +112,7 @@ export class RoadmapCareerProvider extends ChangeNotifier {
 
   async getMyCareerBundle(): Promise<void> {
     await runLoad(this, this.setBundleLoading, 'ERROR WHILE GET MY CAREER BUNDLE==> ', async () => {
-      const answer = await BackendService.post('fetch_course_bundle', [
-        ['mob', LocalStorage.userData?.mobileNo],
-      ]);
+      const answer = await BackendService.post('fetch_course_bundle', [['mob', learnerMobile()]]);
       const json = decodeJson(answer.body);
       if (answer.status !== 200 || !Array.isArray(json)) return;
       this.myCareerBundles = readList(json, CareerBundle.fromJson, 'career bundles');
@@ -140,7 +128,7 @@ export class RoadmapCareerProvider extends ChangeNotifier {
       'ERROR WHILE SAVING MY CAREER BUNDLE==> ',
       async () => {
         const answer = await BackendService.post('add_bundle', [
-          ['mobileNo', LocalStorage.userData?.mobileNo],
+          ['mobileNo', learnerMobile()],
           ['bundle_courses', courses],
           ['type', type],
           ['bundle_name', bundleName],
@@ -172,7 +160,7 @@ export class RoadmapCareerProvider extends ChangeNotifier {
       const answer = await BackendService.post('delete_bundle_new', [
         ['id', id],
         ['level', level],
-        ['mob', LocalStorage.userData?.mobileNo],
+        ['mob', learnerMobile()],
         ['bundle_name', bundleName],
       ]);
       if (answer.status !== 200) return;

@@ -1,10 +1,10 @@
 // Whether the backend's menu structure offers theory or computer classes for a course.
+import { decodeJson } from '../models/answer_read';
 import { asJsonObject } from '../models/json_read';
 import { BackendService } from '../services/backend_service';
 import { AppUtils } from '../utils/app_utils';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog } from '../utils/debug_log';
-import { decodeJson } from './fetch_cycle';
 
 export class TheoryClassProvider extends ChangeNotifier {
   /** True when either kind of class is the number 1 (the text "1" does not count). */

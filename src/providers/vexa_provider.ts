@@ -1,26 +1,15 @@
 // The study assistant's chat: history, suggested questions, answers through the backend's proxy,
 // and the save of the exchanges the backend does not hold yet.
-import { LocalStorage } from '../local_storage/local_storage';
-import { asJsonObject, requireText } from '../models/json_read';
+import { completionContent, decodeJson, isSaved } from '../models/answer_read';
 import { VexaChatMsg } from '../models/vexa_chat_msg';
 import { BackendService } from '../services/backend_service';
 import { AppUtils } from '../utils/app_utils';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { debugLog, errorText } from '../utils/debug_log';
-import { decodeJson, isSaved } from './fetch_cycle';
+import { learnerMobile } from './cache_keys';
+import { runLoad, runStep } from './fetch_cycle';
 
 export const TEACHER_INSTRUCTION = 'answer in the perspective of a teacher';
-
-/** The text of the first choice's message of a chat-completion answer; anything else throws. */
-export function completionContent(body: string): string {
-  const answer = asJsonObject(decodeJson(body), 'chat completion');
-  const choices = answer.choices;
-  if (!Array.isArray(choices) || choices.length === 0) {
-    throw new TypeError('"choices": expected a list with a choice');
-  }
-  const message = asJsonObject(asJsonObject(choices[0], 'choice').message, 'message');
-  return requireText(message, 'content');
-}
 
 export class VexaProvider extends ChangeNotifier {
   isLoading = false;
@@ -37,30 +26,29 @@ export class VexaProvider extends ChangeNotifier {
   /** The history fetch and merge under way, which a save waits for. */
   private history: Promise<boolean> | null = null;
 
+  private readonly setLoading = (on: boolean): void => {
+    this.isLoading = on;
+  };
+
   async getSolutionVexa(): Promise<void> {
     const turn = ++this.historyTurn;
-    this.isLoading = true;
     this.messages = [];
     // The old index points into the list just dropped.
     this.lastSavedIndex = -1;
-    this.notifyListeners();
-    const history = this.loadHistory(turn);
-    this.history = history;
-    const loaded = await history;
-    if (this.history === history) this.history = null;
-    if (loaded) await this.getQuestionsVexa();
-    this.isLoading = false;
-    this.notifyListeners();
+    await runLoad(this, this.setLoading, 'ERROR WHILE LOADING VEXA CHATS==> ', async () => {
+      const history = this.loadHistory(turn);
+      this.history = history;
+      const loaded = await history;
+      if (this.history === history) this.history = null;
+      if (loaded) await this.getQuestionsVexa();
+    });
   }
 
   /** Fetches the history and puts it before the questions asked meanwhile; true when it read. */
   private async loadHistory(turn: number): Promise<boolean> {
     const history: VexaChatMsg[] = [];
-    let loaded = false;
-    try {
-      const answer = await BackendService.post('fetch_chats', [
-        ['mobile_num', LocalStorage.userData?.mobileNo],
-      ]);
+    const loaded = await runStep('ERROR WHILE FETCHING VEXA CHATS==> ', async () => {
+      const answer = await BackendService.post('fetch_chats', [['mobile_num', learnerMobile()]]);
       const json = decodeJson(answer.body);
       if (Array.isArray(json)) {
         for (const batch of json) {
@@ -68,17 +56,15 @@ export class VexaProvider extends ChangeNotifier {
           for (const item of batch) history.push(VexaChatMsg.fromJson(item));
         }
       }
-      loaded = true;
-    } catch (error) {
-      debugLog(`ERROR WHILE FETCHING VEXA CHATS==> ${errorText(error)}`);
-    }
+      return true;
+    });
     if (turn === this.historyTurn) {
       // Everything read came from the backend, so it counts as saved; questions asked while the
       // history loaded follow it.
       this.messages = [...history, ...this.messages];
       this.lastSavedIndex = history.length - 1;
     }
-    return loaded;
+    return loaded ?? false;
   }
 
   /** Forgets the learner's chat; a history load or save still running is stale. */
@@ -91,25 +77,17 @@ export class VexaProvider extends ChangeNotifier {
   }
 
   async getQuestionsVexa(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
+    await runLoad(this, this.setLoading, 'ERROR WHILE FETCHING QUESTIONS VEXA==> ', async () => {
       const answer = await BackendService.postTo('/gpt/get_questions_new.php', [['course', '']]);
       this.suggestedQuestions = completionContent(answer.body).split('\n');
-    } catch (error) {
-      debugLog(`ERROR WHILE FETCHING QUESTIONS VEXA==> ${errorText(error)}`);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    });
   }
 
   async generateSolutionVexa(question: string): Promise<void> {
     const entry = new VexaChatMsg({ bot: '', user: question });
     this.pending.add(entry);
-    this.isLoading = true;
     this.messages = [...this.messages, entry];
-    this.notifyListeners();
-    try {
+    await runLoad(this, this.setLoading, 'ERROR WHILE GENERATING FROM VEXA==> ', async () => {
       const answer = await BackendService.postTo('/gpt/index.php', [
         ['course', ''],
         ['qntext', question + TEACHER_INSTRUCTION],
@@ -120,12 +98,8 @@ export class VexaProvider extends ChangeNotifier {
         const answered = new VexaChatMsg({ bot: content, user: question });
         this.messages = this.messages.map((item) => (item === entry ? answered : item));
       }
-    } catch (error) {
-      debugLog(`ERROR WHILE GENERATING FROM VEXA==> ${errorText(error)}`);
-    }
+    });
     this.pending.delete(entry);
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   /**
@@ -151,7 +125,7 @@ export class VexaProvider extends ChangeNotifier {
       const answered = tail.filter((entry) => entry.bot !== '');
       if (answered.length > 0) {
         const answer = await BackendService.post('add_chats', [
-          ['mobile_num', LocalStorage.userData?.mobileNo],
+          ['mobile_num', learnerMobile()],
           ['question', JSON.stringify(answered.map((entry) => entry.toJson()))],
         ]);
         if (!isSaved(answer)) {

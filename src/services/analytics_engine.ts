@@ -1,10 +1,11 @@
 // The learner's events, as reported to Firebase Analytics.
-import { LocalStorage } from '../local_storage/local_storage';
 import { AnalyticsPort, type AnalyticsParams } from '../platform/analytics';
 import { debugLog, errorText } from '../utils/debug_log';
+import type { LearnerEvent } from './learner_events';
+import { learnerEvents, withoutNulls } from './learner_events';
 import { getIt } from './locator';
 
-async function send(name: string, params: AnalyticsParams): Promise<void> {
+async function send({ name, params }: { name: string; params: AnalyticsParams }): Promise<void> {
   try {
     await AnalyticsEngine.analytics.logEvent(name, params);
   } catch (error) {
@@ -12,14 +13,9 @@ async function send(name: string, params: AnalyticsParams): Promise<void> {
   }
 }
 
-function mobile(): string | null {
-  return LocalStorage.userData?.mobileNo ?? null;
-}
-
-function withoutNulls(params: AnalyticsParams): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) if (value !== null) out[key] = value;
-  return out;
+/** The service's predefined sign-up event: "method" first, parameters without a value left out. */
+function signUp({ name, params }: LearnerEvent): Promise<void> {
+  return send({ name, params: withoutNulls({ method: 'sign_up', ...params }) });
 }
 
 export class AnalyticsEngine {
@@ -28,34 +24,23 @@ export class AnalyticsEngine {
     return getIt.get(AnalyticsPort);
   }
 
-  /** The predefined sign-up event; parameters without a value are left out. */
   static accountSignUp(status: string): Promise<void> {
-    const user = LocalStorage.userData;
-    return send(
-      'sign_up',
-      withoutNulls({
-        method: 'sign_up',
-        status,
-        mobile: user?.mobileNo ?? null,
-        name: user?.userName ?? null,
-        email: user?.email ?? null,
-      }),
-    );
+    return signUp(learnerEvents.accountSignUp(status));
   }
 
   static addToClassRoom(courseName: string): Promise<void> {
-    return send('add_cls_room', { crs_name: courseName, mobile: mobile() });
+    return send(learnerEvents.addToClassRoom(courseName));
   }
 
   static onTapNotification(key: string): Promise<void> {
-    return send('on_tap_notification', { key, mobile: mobile() });
+    return send(learnerEvents.onTapNotification(key));
   }
 
   static appShared(): Promise<void> {
-    return send('app_shared', { mobile: mobile() });
+    return send(learnerEvents.appShared());
   }
 
   static searchCourse(courseName: string): Promise<void> {
-    return send('search_course', { crs_name: courseName, mobile: mobile() });
+    return send(learnerEvents.searchCourse(courseName));
   }
 }

@@ -36,6 +36,11 @@ describe('AppNavigation', () => {
     ['/a-page/', '/a-page'],
     ['/a-page?x=1#frag', '/a-page'],
     ['/unknown', '/unknown'],
+    // Never an address on another site, whose history write the browser refuses.
+    ['//evil.example/x', '/evil.example/x'],
+    ['///a-page', '/a-page'],
+    ['/\\evil.example', '/evil.example'],
+    ['a-page', '/a-page'],
   ])('starts at %s on %s', (address, expected) => {
     AppNavigation.start(address);
     expect(paths()).toEqual([expected]);

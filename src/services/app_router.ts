@@ -58,7 +58,8 @@ function splitAddress(address: string): { path: string; query: string } {
   const q = hashless.indexOf('?');
   let path = q >= 0 ? hashless.slice(0, q) : hashless;
   const query = q >= 0 ? hashless.slice(q + 1) : '';
-  if (!path.startsWith('/')) path = `/${path}`;
+  // One leading slash: "//host/x" (or "/\host") would be an address on another site.
+  path = `/${path.replace(/^[/\\]+/, '')}`;
   if (path.length > 1) path = path.replace(/\/+$/, '');
   return { path, query };
 }

@@ -54,6 +54,19 @@ const FaqContentPage = lazy(() =>
     default: m.FaqContentPage,
   })),
 );
+const MyCertificatesPage = lazy(() =>
+  import('../pages/dashboard/certificates/my_certificates_page').then((m) => ({
+    default: m.MyCertificatesPage,
+  })),
+);
+const ViewCertificatePage = lazy(() =>
+  import('../pages/dashboard/certificates/view_certificate_page').then((m) => ({
+    default: m.ViewCertificatePage,
+  })),
+);
+const VexaPage = lazy(() =>
+  import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
+);
 
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
@@ -68,5 +81,8 @@ export const appRoutes: RouteTable = {
     route('/short-notes-content-page', (values) => <ShortNotesContentPage values={values} />),
     route('/faq-page', (extras) => <FaqPage extras={extras} />),
     route('/faq-content-page', (values) => <FaqContentPage values={values} />),
+    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/my-certificates-page', () => <MyCertificatesPage />),
+    route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
   ],
 };

@@ -1,22 +1,17 @@
 // The learner's events, as reported to Meta App Events.
-import { LocalStorage } from '../local_storage/local_storage';
 import { AppEventsPort } from '../platform/app_events';
 import { debugLog, errorText } from '../utils/debug_log';
+import type { LearnerEvent } from './learner_events';
+import { learnerEvents, withoutNulls } from './learner_events';
 import { getIt } from './locator';
 
 /** Sends a custom event; parameters without a value are left out and no value is summed. */
-async function send(name: string, params: Record<string, string | null>): Promise<void> {
-  const present: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) if (value !== null) present[key] = value;
+async function send({ name, params }: LearnerEvent): Promise<void> {
   try {
-    await FaceBookEngine.faceBook.logEvent(name, present);
+    await FaceBookEngine.faceBook.logEvent(name, withoutNulls(params));
   } catch (error) {
     debugLog(`ERROR WHILE LOGGING ${name.toUpperCase()} APP EVENT =>> ${errorText(error)}`);
   }
-}
-
-function mobile(): string | null {
-  return LocalStorage.userData?.mobileNo ?? null;
 }
 
 export class FaceBookEngine {
@@ -26,28 +21,22 @@ export class FaceBookEngine {
   }
 
   static accountSignUp(status: string): Promise<void> {
-    const user = LocalStorage.userData;
-    return send('sign_up', {
-      status,
-      mobile: user?.mobileNo ?? null,
-      name: user?.userName ?? null,
-      email: user?.email ?? null,
-    });
+    return send(learnerEvents.accountSignUp(status));
   }
 
   static addToClassRoom(courseName: string): Promise<void> {
-    return send('add_cls_room', { crs_name: courseName, mobile: mobile() });
+    return send(learnerEvents.addToClassRoom(courseName));
   }
 
   static onTapNotification(key: string): Promise<void> {
-    return send('on_tap_notification', { key, mobile: mobile() });
+    return send(learnerEvents.onTapNotification(key));
   }
 
   static appShared(): Promise<void> {
-    return send('app_shared', { mobile: mobile() });
+    return send(learnerEvents.appShared());
   }
 
   static searchCourse(courseName: string): Promise<void> {
-    return send('search_course', { crs_name: courseName, mobile: mobile() });
+    return send(learnerEvents.searchCourse(courseName));
   }
 }

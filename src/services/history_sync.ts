@@ -1,5 +1,6 @@
 // Keeps the browser history in step with the navigation model: one history entry per root entry,
 // `{id, i, load}` in history.state. Writes are queued; each history.go waits for its popstate.
+import { debugLog, errorText } from '../utils/debug_log';
 import type { AppNavigationModel, HistoryPort, NavEntry } from './app_router';
 
 interface HistoryState {
@@ -88,8 +89,7 @@ export class BrowserHistorySync implements HistoryPort {
     if (k === this.shown.length) {
       const next = this.target[k];
       const state: HistoryState = { id: next.id, i: k, load: this.load };
-      if (k === 0) this.win.history.replaceState(state, '', next.url);
-      else this.win.history.pushState(state, '', next.url);
+      this.write(k === 0 ? 'replaceState' : 'pushState', state, next.url);
       this.shown.push({ ...next, key: this.navigationApi()?.currentEntry?.key });
       return;
     }
@@ -100,6 +100,20 @@ export class BrowserHistorySync implements HistoryPort {
       this.shown = this.shown.slice(0, keep);
     }
     if (k === 0) this.shown = [];
+  }
+
+  /** A history write never throws: an address the browser refuses keeps the one shown. */
+  private write(kind: 'replaceState' | 'pushState', state: HistoryState, url: string): void {
+    try {
+      this.win.history[kind](state, '', url);
+    } catch (error) {
+      debugLog(`ERROR WHILE WRITING THE ADDRESS ${url} =>> ${errorText(error)}`);
+      try {
+        this.win.history[kind](state, '');
+      } catch {
+        // Nothing more to do: the page itself is shown all the same.
+      }
+    }
   }
 
   private navigationApi(): NavigationApi | undefined {

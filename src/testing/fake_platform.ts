@@ -26,6 +26,20 @@ import { StoragePermission, type PermissionStatusKind } from '../platform/permis
 import { PreferencesStore } from '../platform/preferences';
 import { SharePort, type ShareContent, type ShareOutcome } from '../platform/share';
 import { StatusBarPort, type StatusBarStyle } from '../platform/status_bar';
+import { CacheFiles, type CacheFile } from '../platform/cache_files';
+import { MicrophonePermission } from '../platform/microphone_permission';
+import {
+  PdfRendererPort,
+  type PdfDocumentView,
+  type PdfPageLink,
+  type PdfPageSize,
+} from '../platform/pdf_renderer';
+import {
+  SpeechRecognitionPort,
+  type ListenOptions,
+  type SpeechResultListener,
+} from '../platform/speech_recognition';
+import { TextToSpeechPort, type TtsVoice } from '../platform/text_to_speech';
 import type { ServiceLocator } from '../services/locator';
 import { TranslationClient } from '../services/translation_client';
 import { MemoryFiles } from './memory_files';
@@ -255,6 +269,139 @@ export class FakeUrlLauncher extends UrlLauncherPort {
   }
 }
 
+/** Records the calls; a test delivers what was heard with `hear`. */
+export class FakeSpeechRecognition extends SpeechRecognitionPort {
+  readonly calls: string[] = [];
+  /** What `initialize` answers. */
+  available = true;
+  /** Makes `listen` reject. */
+  listenFailure: Error | null = null;
+  options: ListenOptions | null = null;
+  listening = false;
+  /** Date.now() when listening last started. */
+  listenedAt: number | null = null;
+  private listener: SpeechResultListener | null = null;
+  initialize(): Promise<boolean> {
+    this.calls.push('initialize');
+    return Promise.resolve(this.available);
+  }
+  listen(options: ListenOptions, onResult: SpeechResultListener): Promise<void> {
+    this.calls.push('listen');
+    if (this.listenFailure) return Promise.reject(this.listenFailure);
+    this.options = options;
+    this.listener = onResult;
+    this.listening = true;
+    this.listenedAt = Date.now();
+    return Promise.resolve();
+  }
+  stop(): Promise<void> {
+    this.calls.push('stop');
+    this.listening = false;
+    return Promise.resolve();
+  }
+  /** A final result, delivered to the last listener (also after a stop). */
+  hear(words: string): void {
+    this.listener?.(words);
+  }
+}
+
+/** Records each call as "method argument"; the methods named in `failing` reject. */
+export class FakeTextToSpeech extends TextToSpeechPort {
+  readonly calls: string[] = [];
+  readonly failing = new Set<string>();
+  private record(method: string, argument: string): Promise<void> {
+    this.calls.push(`${method} ${argument}`);
+    return this.failing.has(method)
+      ? Promise.reject(new Error(`${method} failed`))
+      : Promise.resolve();
+  }
+  setLanguage(language: string): Promise<void> {
+    return this.record('setLanguage', language);
+  }
+  setSpeechRate(rate: number): Promise<void> {
+    return this.record('setSpeechRate', String(rate));
+  }
+  setVolume(volume: number): Promise<void> {
+    return this.record('setVolume', String(volume));
+  }
+  setVoice(voice: TtsVoice): Promise<void> {
+    return this.record('setVoice', `${voice.name} ${voice.locale}`);
+  }
+  speak(text: string): Promise<void> {
+    return this.record('speak', text);
+  }
+}
+
+export class FakeMicrophonePermission extends MicrophonePermission {
+  current: PermissionStatusKind = 'granted';
+  /** What a request changes the status to. */
+  afterRequest: PermissionStatusKind = 'granted';
+  readonly calls: string[] = [];
+  failWith: Error | null = null;
+  private answer(call: string): Promise<PermissionStatusKind> {
+    this.calls.push(call);
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.current);
+  }
+  status(): Promise<PermissionStatusKind> {
+    return this.answer('status');
+  }
+  request(): Promise<PermissionStatusKind> {
+    this.current = this.afterRequest;
+    return this.answer('request');
+  }
+  openAppSettings(): Promise<boolean> {
+    this.calls.push('openAppSettings');
+    return Promise.resolve(true);
+  }
+}
+
+export class FakeCacheFiles extends CacheFiles {
+  readonly files = new Map<string, Uint8Array>();
+  readonly writes: string[] = [];
+  failWith: Error | null = null;
+  write(name: string, bytes: Uint8Array): Promise<CacheFile> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.writes.push(name);
+    this.files.set(name, bytes.slice());
+    return Promise.resolve({ name });
+  }
+  read(file: CacheFile): Promise<Uint8Array | null> {
+    return Promise.resolve(this.files.get(file.name)?.slice() ?? null);
+  }
+}
+
+/** Paints nothing (jsdom has no canvas); records what was opened, painted and released. */
+export class FakePdfRenderer extends PdfRendererPort {
+  readonly opened: Uint8Array[] = [];
+  readonly painted: { index: number; cssWidth: number }[] = [];
+  destroyed = 0;
+  pageCount = 1;
+  pageSizeOf: PdfPageSize = { width: 1230, height: 851 };
+  links: PdfPageLink[] = [];
+  failOpen: Error | null = null;
+  /** Pages (from 0) whose painting fails. */
+  readonly failPages = new Map<number, Error>();
+  open(bytes: Uint8Array): Promise<PdfDocumentView> {
+    if (this.failOpen) return Promise.reject(this.failOpen);
+    this.opened.push(bytes.slice());
+    const view: PdfDocumentView = {
+      pageCount: this.pageCount,
+      pageSize: () => Promise.resolve(this.pageSizeOf),
+      renderPage: (index, _canvas, cssWidth) => {
+        const failure = this.failPages.get(index);
+        if (failure) return Promise.reject(failure);
+        this.painted.push({ index, cssWidth });
+        return Promise.resolve(this.links);
+      },
+      destroy: () => {
+        this.destroyed += 1;
+        return Promise.resolve();
+      },
+    };
+    return Promise.resolve(view);
+  }
+}
+
 /** One web view: records what the screen asks; tests drive its events. */
 export class FakeWebViewController extends WebViewController {
   readonly loads: string[] = [];
@@ -322,5 +469,10 @@ export function registerFakePlatform(locator: ServiceLocator): void {
   locator.registerLazySingleton(LaunchLinkPort, () => new FakeLaunchLink());
   locator.registerLazySingleton(AppUpdatePort, () => new FakeAppUpdate());
   locator.registerLazySingleton(UrlLauncherPort, () => new FakeUrlLauncher());
+  locator.registerLazySingleton(SpeechRecognitionPort, () => new FakeSpeechRecognition());
+  locator.registerLazySingleton(TextToSpeechPort, () => new FakeTextToSpeech());
+  locator.registerLazySingleton(MicrophonePermission, () => new FakeMicrophonePermission());
+  locator.registerLazySingleton(CacheFiles, () => new FakeCacheFiles());
+  locator.registerLazySingleton(PdfRendererPort, () => new FakePdfRenderer());
   locator.registerLazySingleton(WebViewPort, () => new FakeWebView());
 }

@@ -1,35 +1,16 @@
 // Ten assignments per course, kept per language, with the learner's own solution to each.
-import { LocalStorage } from '../../local_storage/local_storage';
+import { isSaved } from '../../models/answer_read';
 import { Assignment } from '../../models/assignment';
-import { AiService } from '../../services/ai_service';
 import { BackendService } from '../../services/backend_service';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { debugLog } from '../../utils/debug_log';
-import type { LoadEnd } from '../fetch_cycle';
-import {
-  LoadChain,
-  decodeJson,
-  isBareZero,
-  isSaved,
-  joinKey,
-  postSave,
-  readList,
-  restartLoad,
-  runLoad,
-  runStep,
-} from '../fetch_cycle';
-import type { LanguageKeys } from '../language_copy';
-import { copyForLanguage, languageKeys } from '../language_copy';
-import type { GeneratedItem } from './hands_on_lists';
-import { generatedItems, itemShape } from './hands_on_lists';
+import { joinKey, learnerMobile } from '../cache_keys';
+import { LoadChain, runLoad } from '../fetch_cycle';
+import type { GeneratedItem, HandsOnKind } from './hands_on_lists';
+import { HandsOnListProvider, itemShape } from './hands_on_lists';
 
 /** Key of a course's assignments in one language. */
 export function assignmentsKey(courseName: string, courseId: string, lang: string): string {
   return joinKey(courseName, courseId, lang);
-}
-
-function assignmentsKeys(courseId: string, courseName: string): LanguageKeys {
-  return languageKeys(joinKey(courseName, courseId));
 }
 
 export function assignmentsPrompt(courseName: string): string {
@@ -41,88 +22,62 @@ export function assignmentsPrompt(courseName: string): string {
   );
 }
 
-function learnerMobile(): string | undefined {
-  return LocalStorage.userData?.mobileNo;
-}
+const assignments: HandsOnKind<Assignment> = {
+  key: assignmentsKey,
+  fromJson: Assignment.fromJson,
+  what: 'assignments',
+  fetch: 'fetch_assignments_brevanto',
+  // The rows carry the learner's own solutions.
+  fetchFields: (courseId) => [
+    ['crs_id', courseId],
+    ['mob', learnerMobile()],
+  ],
+  save: 'save_assignments_brevanto',
+  saveFields: (courseId, items) => [
+    ['crs_id', courseId],
+    ['course_data', items],
+    ['mob', learnerMobile()],
+  ],
+  heldKey: 'language',
+  emptyIsNothingStored: false,
+  refetch: true,
+  prompt: assignmentsPrompt,
+  sampling: true,
+  fetched: 'FETCHED ASSIGNMENTS',
+  loadFailed: 'ERROR WHILE FETCHING ASSIGNMENTS ==> ',
+  generated: 'GENERATED ASSIGNMENTS',
+  generationFailed: 'ERROR WHILE GENERATING ASSIGNMENTS===> ',
+  saveTexts: {
+    saved: 'ASSIGNMENTS SAVED==> ',
+    notSaved: 'UNABLE TO SAVE ASSIGNMENTS==> ',
+    failed: 'ERROR WHILE SAVING ASSIGNMENTS==> ',
+  },
+};
 
-export class AssignmentProvider extends ChangeNotifier {
-  /** A list is loading, or a solution is being saved. */
-  isLoading = false;
+export class AssignmentProvider extends HandsOnListProvider<Assignment> {
   assignmentsMap = new Map<string, Assignment[]>();
 
-  private readonly setLoading = (on: boolean): void => {
-    this.isLoading = on;
-  };
+  protected readonly kind = assignments;
+
+  protected get lists(): Map<string, Assignment[]> {
+    return this.assignmentsMap;
+  }
 
   /** Loads a course's assignments; after a generation the load starts again without waiting. */
-  async getAssignments(
+  getAssignments(
     courseId: string,
     courseName: string,
     chain: LoadChain = new LoadChain(),
   ): Promise<void> {
-    const keys = assignmentsKeys(courseId, courseName);
-    await runLoad(
-      this,
-      this.setLoading,
-      'ERROR WHILE FETCHING ASSIGNMENTS ==> ',
-      async (): Promise<LoadEnd> => {
-        if (this.assignmentsMap.get(keys.language)) {
-          this.copy(keys);
-          return;
-        }
-        const answer = await BackendService.post('fetch_assignments_brevanto', [
-          ['crs_id', courseId],
-          ['mob', learnerMobile()],
-        ]);
-        if (isBareZero(answer)) {
-          if (!chain.takeGeneration()) return;
-          await this.generateAIAssignment(courseId, courseName);
-          return restartLoad(chain, this.setLoading, () =>
-            this.getAssignments(courseId, courseName, chain),
-          );
-        }
-        if (answer.status !== 200) return;
-        const json = decodeJson(answer.body);
-        if (!Array.isArray(json)) return;
-        this.assignmentsMap.set(keys.english, readList(json, Assignment.fromJson, 'assignments'));
-        this.copy(keys);
-        debugLog('FETCHED ASSIGNMENTS');
-      },
-      chain,
-    );
+    return this.loadList(courseId, courseName, chain);
   }
 
-  async generateAIAssignment(courseId: string, courseName: string): Promise<void> {
-    await runStep('ERROR WHILE GENERATING ASSIGNMENTS===> ', async () => {
-      const text = await AiService.complete({
-        model: 'gpt-3.5-turbo',
-        sampling: true,
-        prompt: assignmentsPrompt(courseName),
-      });
-      await this.saveAssignments(generatedItems(text), courseId);
-      debugLog('GENERATED ASSIGNMENTS');
-    });
+  generateAIAssignment(courseId: string, courseName: string): Promise<void> {
+    return this.generateList(courseId, courseName);
   }
 
   saveAssignments(assignments: GeneratedItem[], courseId: string): Promise<void> {
-    return postSave(
-      'save_assignments_brevanto',
-      [
-        ['crs_id', courseId],
-        ['course_data', JSON.stringify(assignments)],
-        ['mob', learnerMobile()],
-      ],
-      {
-        saved: 'ASSIGNMENTS SAVED==> ',
-        notSaved: 'UNABLE TO SAVE ASSIGNMENTS==> ',
-        failed: 'ERROR WHILE SAVING ASSIGNMENTS==> ',
-      },
-    );
-  }
-
-  /** The per-language copy of a course's assignments; throws when the English list is missing. */
-  changeLanguage(courseId: string, courseName: string): void {
-    this.copy(assignmentsKeys(courseId, courseName));
+    return this.saveList(assignments, courseId);
   }
 
   /** Saves the learner's solution; `assignment` (the English record) holds it once saved. */
@@ -157,9 +112,5 @@ export class AssignmentProvider extends ChangeNotifier {
   refresh(): void {
     this.assignmentsMap = new Map();
     this.isLoading = false;
-  }
-
-  private copy(keys: LanguageKeys): void {
-    copyForLanguage(this.assignmentsMap, keys, Assignment.fromJson);
   }
 }

@@ -1,23 +1,21 @@
 // The chapter list of a course at its level, kept per language.
+import type { FormPairs } from '../../services/backend_service';
 import { Chapter } from '../../models/chapter';
-import { AiService } from '../../services/ai_service';
-import { BackendService } from '../../services/backend_service';
-import { ChangeNotifier } from '../../utils/change_notifier';
-import { debugLog } from '../../utils/debug_log';
 import {
-  CATALOGUE_LEVEL,
   decodeJson,
   decodeJsonObject,
   elementText,
   isBareZero,
-  joinKey,
-  postSave,
   readList,
-  runLoad,
-  runStep,
-} from '../fetch_cycle';
-import type { LanguageKeys } from '../language_copy';
-import { copyForLanguage, languageKeys } from '../language_copy';
+} from '../../models/answer_read';
+import { AiService } from '../../services/ai_service';
+import { BackendService } from '../../services/backend_service';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { debugLog } from '../../utils/debug_log';
+import type { LanguageKeys } from '../cache_keys';
+import { joinKey, languageKeys } from '../cache_keys';
+import { CATALOGUE_LEVEL, postSave, runLoad, runStep } from '../fetch_cycle';
+import { copyForLanguage } from '../language_copy';
 
 /**
  * Key of a course's chapters in one language. The course id is part of it: the chapters are
@@ -32,16 +30,52 @@ export function chaptersKey(
   return joinKey(courseName, level, crsId, lang);
 }
 
-function chaptersKeys(crsId: string, courseName: string, level: string): LanguageKeys {
-  return languageKeys(joinKey(courseName, level, crsId));
-}
-
 /** How many chapters a course of the level gets. */
 export function chapterCount(level: string): number {
   if (level === 'professionals') return 25;
   if (level === 'advanced') return 20;
   return 15;
 }
+
+/** One endpoint set: the ordinary one, or the catalogue courses' one. */
+interface ChaptersEndpoints {
+  fetch: string;
+  fields(crsId: string, courseName: string, level: string): FormPairs;
+  /** The chapter list of a stored answer's body. */
+  chapters(body: string): unknown;
+  fetched: string;
+  loadFailed: string;
+  /**
+   * A list held in the language ends the load before its flag goes on (catalogue); otherwise the
+   * flag goes on first, so even a cache hit notifies twice.
+   */
+  languageHeldFirst: boolean;
+}
+
+const ordinary: ChaptersEndpoints = {
+  fetch: 'brevanto_fetch_chapters',
+  fields: (crsId, courseName, level) => [
+    ['crs_id', crsId],
+    ['level', level],
+    ['course_name', courseName],
+  ],
+  chapters: (body) => decodeJsonObject(body).chapters,
+  fetched: 'FETCHED CHAPTERS',
+  loadFailed: 'ERROR WHILE GETCHAPTERS =>> ',
+  languageHeldFirst: false,
+};
+
+const catalogue: ChaptersEndpoints = {
+  fetch: 'Course_Chapters',
+  fields: (crsId) => [
+    ['crs_id', crsId],
+    ['lang', 'English'],
+  ],
+  chapters: decodeJson,
+  fetched: 'FETCHED COURSE CHAPTERS',
+  loadFailed: 'ERROR WHILE GET COURSE CHAPTERS =>> ',
+  languageHeldFirst: true,
+};
 
 export class ChaptersProvider extends ChangeNotifier {
   isLoading = false;
@@ -56,59 +90,48 @@ export class ChaptersProvider extends ChangeNotifier {
       await this.getCourseChapters(crsId, courseName, level);
       return;
     }
-    const keys = chaptersKeys(crsId, courseName, level);
-    // The flag goes on before the cache check, so even a cache hit notifies twice.
-    await runLoad(this, this.setLoading, 'ERROR WHILE GETCHAPTERS =>> ', async () => {
-      if (this.chaptersMap.get(keys.english)) {
-        this.copy(keys);
-        return;
-      }
-      const answer = await BackendService.post('brevanto_fetch_chapters', [
-        ['crs_id', crsId],
-        ['level', level],
-        ['course_name', courseName],
-      ]);
-      if (isBareZero(answer)) {
-        // Generated chapters show on a later load.
-        await this.generateAIChapters(crsId, courseName, level);
-        return;
-      }
-      if (answer.status !== 200) return;
-      const json = decodeJsonObject(answer.body);
-      this.chaptersMap.set(keys.english, readList(json.chapters, Chapter.fromJson, 'chapters'));
-      this.copy(keys);
-      debugLog('FETCHED CHAPTERS');
-    });
+    await this.load(ordinary, crsId, courseName, level);
   }
 
-  async getCourseChapters(crsId: string, courseName: string, level: string): Promise<void> {
-    const keys = chaptersKeys(crsId, courseName, level);
-    if (this.chaptersMap.get(keys.language)) {
-      this.isLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    await runLoad(this, this.setLoading, 'ERROR WHILE GET COURSE CHAPTERS =>> ', async () => {
-      if (this.chaptersMap.get(keys.english)) {
+  getCourseChapters(crsId: string, courseName: string, level: string): Promise<void> {
+    return this.load(catalogue, crsId, courseName, level);
+  }
+
+  private load(
+    endpoints: ChaptersEndpoints,
+    crsId: string,
+    courseName: string,
+    level: string,
+  ): Promise<void> {
+    const keys = this.keys(crsId, courseName, level);
+    return runLoad(
+      this,
+      this.setLoading,
+      endpoints.loadFailed,
+      async () => {
+        if (this.chaptersMap.get(keys.english)) {
+          this.copy(keys);
+          return;
+        }
+        const answer = await BackendService.post(
+          endpoints.fetch,
+          endpoints.fields(crsId, courseName, level),
+        );
+        if (isBareZero(answer)) {
+          // Generated chapters show on a later load.
+          await this.generateAIChapters(crsId, courseName, level);
+          return;
+        }
+        if (answer.status !== 200) return;
+        const chapters = readList(endpoints.chapters(answer.body), Chapter.fromJson, 'chapters');
+        this.chaptersMap.set(keys.english, chapters);
         this.copy(keys);
-        return;
-      }
-      const answer = await BackendService.post('Course_Chapters', [
-        ['crs_id', crsId],
-        ['lang', 'English'],
-      ]);
-      if (isBareZero(answer)) {
-        await this.generateAIChapters(crsId, courseName, level);
-        return;
-      }
-      if (answer.status !== 200) return;
-      this.chaptersMap.set(
-        keys.english,
-        readList(decodeJson(answer.body), Chapter.fromJson, 'chapters'),
-      );
-      this.copy(keys);
-      debugLog('FETCHED COURSE CHAPTERS');
-    });
+        debugLog(endpoints.fetched);
+      },
+      {
+        held: () => endpoints.languageHeldFirst && Boolean(this.chaptersMap.get(keys.language)),
+      },
+    );
   }
 
   async generateAIChapters(crsId: string, courseName: string, level: string): Promise<void> {
@@ -155,7 +178,11 @@ export class ChaptersProvider extends ChangeNotifier {
 
   /** The per-language copy of a course's chapters; throws when the English list is missing. */
   changeLanguage(crsId: string, courseName: string, level: string): void {
-    this.copy(chaptersKeys(crsId, courseName, level));
+    this.copy(this.keys(crsId, courseName, level));
+  }
+
+  private keys(crsId: string, courseName: string, level: string): LanguageKeys {
+    return languageKeys((lang) => chaptersKey(courseName, level, crsId, lang));
   }
 
   private copy(keys: LanguageKeys): void {

@@ -15,6 +15,7 @@ const notes: NotesKind = {
       notSaved: 'UNABLE TO SAVE SHORT NOTES CONTENT==> ',
       failed: 'ERROR WHILE SAVING SHORT NOTES CONTENT==> ',
     },
+    refetch: false,
   },
   catalogue: {
     fetch: 'fetch_notes',
@@ -27,6 +28,7 @@ const notes: NotesKind = {
       notSaved: 'UNABLE TO SAVE SHORT NOTES CONTENT COURSE==> ',
       failed: 'ERROR WHILE SAVING SHORT NOTES CONTENT COURSE==> ',
     },
+    refetch: true,
   },
   generated: 'GENERATED CONTENT',
   generationFailed: 'ERROR GENERATE AI SHORT NOTES CONTENT ===> ',

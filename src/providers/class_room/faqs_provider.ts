@@ -14,6 +14,7 @@ const faqs: NotesKind = {
       notSaved: 'UNABLE TO SAVE FAQS NOTES CONTENT==> ',
       failed: 'ERROR WHILE SAVING FAQS NOTES CONTENT==> ',
     },
+    refetch: false,
   },
   catalogue: {
     fetch: 'fetch_faq_new',
@@ -26,6 +27,7 @@ const faqs: NotesKind = {
       notSaved: 'UNABLE TO SAVE FAQS NOTES CONTENT==> ',
       failed: 'ERROR WHILE SAVING FAQS NOTES CONTENT==> ',
     },
+    refetch: true,
   },
   generated: 'GENERATED FAQ NOTES',
   generationFailed: 'ERROR GENERATE AI FAQ NOTES CONTENT ===> ',

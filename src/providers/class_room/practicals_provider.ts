@@ -1,36 +1,20 @@
 // Ten hands-on practicals per course, kept per language, and the how-to text of each practical.
+import { decodeJson, isBareZero } from '../../models/answer_read';
+import { isPlainJsonObject } from '../../models/json_read';
 import { Practical } from '../../models/practical';
 import { AiService } from '../../services/ai_service';
 import { BackendService } from '../../services/backend_service';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { debugLog } from '../../utils/debug_log';
-import type { LoadEnd } from '../fetch_cycle';
-import {
-  LoadChain,
-  decodeJson,
-  isBareZero,
-  isJsonObject,
-  joinKey,
-  postSave,
-  readList,
-  restartLoad,
-  runLoad,
-  runStep,
-} from '../fetch_cycle';
-import type { LanguageKeys } from '../language_copy';
-import { copyForLanguage, languageKeys } from '../language_copy';
-import type { GeneratedItem } from './hands_on_lists';
-import { generatedItems, itemShape } from './hands_on_lists';
+import { joinKey } from '../cache_keys';
+import { LoadChain, postSave, restart, runLoad, runStep } from '../fetch_cycle';
+import type { GeneratedItem, HandsOnKind } from './hands_on_lists';
+import { HandsOnListProvider, itemShape } from './hands_on_lists';
 
 export const practicalsCount = 10;
 
 /** Key of a course's practicals in one language. */
 export function practicalsKey(courseName: string, courseId: string, lang: string): string {
   return joinKey(courseName, courseId, lang);
-}
-
-function practicalsKeys(courseId: string, courseName: string): LanguageKeys {
-  return languageKeys(joinKey(courseName, courseId));
 }
 
 export function practicalsPrompt(courseName: string): string {
@@ -48,80 +32,64 @@ export function practicalContentPrompt(title: string): string {
 
 /** The stored how-to text of a fetched row; "" when the row has none. */
 function storedContent(row: unknown): string {
-  if (!isJsonObject(row)) throw new TypeError('The practical content row is not an object');
+  if (!isPlainJsonObject(row)) throw new TypeError('The practical content row is not an object');
   const value = row.course_content;
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new TypeError('"course_content" is not a text');
   return value;
 }
 
-export class PracticalsProvider extends ChangeNotifier {
-  isLoading = false;
+const practicals: HandsOnKind<Practical> = {
+  key: practicalsKey,
+  fromJson: Practical.fromJson,
+  what: 'practicals',
+  fetch: 'fetch_practicals_brevanto',
+  fetchFields: (courseId) => [['crs_id', courseId]],
+  save: 'save_practicals_brevanto',
+  saveFields: (courseId, items) => [
+    ['crs_id', courseId],
+    ['course_data', items],
+  ],
+  // Kept under the English key only: a language change just copies the held list.
+  heldKey: 'english',
+  emptyIsNothingStored: true,
+  refetch: false,
+  prompt: practicalsPrompt,
+  sampling: false,
+  fetched: 'FETCHED GET PRACTICALS',
+  loadFailed: 'ERROR FETCHING GET PRACTICALS==>',
+  generationFailed: 'ERROR WHILE GENERATING PRACTICALS===> ',
+  saveTexts: {
+    saved: 'PRACTICALS SAVED==> ',
+    notSaved: 'UNABLE TO SAVE PRACTICALS==> ',
+    failed: 'ERROR WHILE SAVING PRACTICALS==> ',
+  },
+};
+
+export class PracticalsProvider extends HandsOnListProvider<Practical> {
   isContentLoading = false;
   practicalsMap = new Map<string, Practical[]>();
 
-  private readonly setLoading = (on: boolean): void => {
-    this.isLoading = on;
-  };
+  protected readonly kind = practicals;
+
+  protected get lists(): Map<string, Practical[]> {
+    return this.practicalsMap;
+  }
 
   private readonly setContentLoading = (on: boolean): void => {
     this.isContentLoading = on;
   };
 
-  async getPracticals(courseId: string, courseName: string): Promise<void> {
-    const keys = practicalsKeys(courseId, courseName);
-    await runLoad(this, this.setLoading, 'ERROR FETCHING GET PRACTICALS==>', async () => {
-      // Kept under the English key only: a language change just copies the held list.
-      if (this.practicalsMap.get(keys.english)) {
-        this.copy(keys);
-        return;
-      }
-      const answer = await BackendService.post('fetch_practicals_brevanto', [['crs_id', courseId]]);
-      if (isBareZero(answer)) {
-        // Generated practicals show on a later load.
-        await this.generateAIPracticals(courseId, courseName);
-        return;
-      }
-      if (answer.status !== 200) return;
-      const json = decodeJson(answer.body);
-      if (!Array.isArray(json) || json.length === 0) {
-        await this.generateAIPracticals(courseId, courseName);
-        return;
-      }
-      this.practicalsMap.set(keys.english, readList(json, Practical.fromJson, 'practicals'));
-      this.copy(keys);
-      debugLog('FETCHED GET PRACTICALS');
-    });
+  getPracticals(courseId: string, courseName: string): Promise<void> {
+    return this.loadList(courseId, courseName);
   }
 
-  async generateAIPracticals(courseId: string, courseName: string): Promise<void> {
-    await runStep('ERROR WHILE GENERATING PRACTICALS===> ', async () => {
-      const text = await AiService.complete({
-        model: 'gpt-3.5-turbo',
-        prompt: practicalsPrompt(courseName),
-      });
-      await this.savePracticals(generatedItems(text), courseId);
-    });
+  generateAIPracticals(courseId: string, courseName: string): Promise<void> {
+    return this.generateList(courseId, courseName);
   }
 
   savePracticals(practicals: GeneratedItem[], courseId: string): Promise<void> {
-    return postSave(
-      'save_practicals_brevanto',
-      [
-        ['crs_id', courseId],
-        ['course_data', JSON.stringify(practicals)],
-      ],
-      {
-        saved: 'PRACTICALS SAVED==> ',
-        notSaved: 'UNABLE TO SAVE PRACTICALS==> ',
-        failed: 'ERROR WHILE SAVING PRACTICALS==> ',
-      },
-    );
-  }
-
-  /** The per-language copy of a course's practicals; throws when the English list is missing. */
-  changeLanguage(courseId: string, courseName: string): void {
-    this.copy(practicalsKeys(courseId, courseName));
+    return this.saveList(practicals, courseId);
   }
 
   /**
@@ -136,7 +104,7 @@ export class PracticalsProvider extends ChangeNotifier {
       this,
       this.setContentLoading,
       'ERROR WHILE FETCHING PRACTICALS CONTENT==> ',
-      async (): Promise<LoadEnd> => {
+      async () => {
         const answer = await BackendService.post('fetch_practicals_content', [
           ['id', practical.id],
         ]);
@@ -150,14 +118,12 @@ export class PracticalsProvider extends ChangeNotifier {
         if (content === '') {
           if (!chain.takeGeneration()) return;
           await this.generateAIPracticalContent(practical);
-          return restartLoad(chain, this.setContentLoading, () =>
-            this.getPracticalContent(practical, chain),
-          );
+          return restart(chain, () => this.getPracticalContent(practical, chain));
         }
         practical.content = content;
         debugLog('FETCHED PRACTICALS CONTENT');
       },
-      chain,
+      { chain },
     );
   }
 
@@ -189,9 +155,5 @@ export class PracticalsProvider extends ChangeNotifier {
         failed: 'ERROR WHILE SAVING PRACTICALS CONTENT==> ',
       },
     );
-  }
-
-  private copy(keys: LanguageKeys): void {
-    copyForLanguage(this.practicalsMap, keys, Practical.fromJson);
   }
 }

@@ -1,31 +1,20 @@
 // The steps of a project, kept per language, and the how-to text of each step.
+import { decodeJson, isBareZero, readList } from '../../models/answer_read';
 import { ProjectStep } from '../../models/project_step';
 import { AiService } from '../../services/ai_service';
 import { BackendService } from '../../services/backend_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { debugLog } from '../../utils/debug_log';
-import {
-  LoadChain,
-  decodeJson,
-  isBareZero,
-  joinKey,
-  postSave,
-  readList,
-  runLoad,
-  runStep,
-} from '../fetch_cycle';
-import type { LanguageKeys } from '../language_copy';
-import { copyForLanguage, languageKeys } from '../language_copy';
+import type { LanguageKeys } from '../cache_keys';
+import { joinKey, languageKeys } from '../cache_keys';
+import { LoadChain, postSave, runLoad, runStep } from '../fetch_cycle';
+import { copyForLanguage } from '../language_copy';
 import type { GeneratedItem } from './hands_on_lists';
 import { generatedItems, itemShape } from './hands_on_lists';
 
 /** Key of a project's steps in one language. */
 export function projectStepsKey(courseId: string, projectId: string, lang: string): string {
   return joinKey(courseId, projectId, lang);
-}
-
-function projectStepsKeys(courseId: string, projectId: string): LanguageKeys {
-  return languageKeys(joinKey(courseId, projectId));
 }
 
 export function projectStepsPrompt(projectTitle: string): string {
@@ -67,7 +56,7 @@ export class ProjectStepsProvider extends ChangeNotifier {
     projectTitle: string,
     chain: LoadChain = new LoadChain(),
   ): Promise<void> {
-    const keys = projectStepsKeys(courseId, projectId);
+    const keys = this.keys(courseId, projectId);
     await runLoad(this, this.setLoading, 'ERROR WHILE FETCHING PROJECT STEPS ==> ', async () => {
       if (this.projectStepsMap.get(keys.language)) {
         this.copy(keys);
@@ -125,7 +114,7 @@ export class ProjectStepsProvider extends ChangeNotifier {
 
   /** The per-language copy of a project's steps; throws when the English list is missing. */
   changeLanguage(courseId: string, projectId: string): void {
-    this.copy(projectStepsKeys(courseId, projectId));
+    this.copy(this.keys(courseId, projectId));
   }
 
   /** Generates the how-to text of `step`, the English record, saves it and then shows it. */
@@ -168,6 +157,10 @@ export class ProjectStepsProvider extends ChangeNotifier {
         failed: 'ERROR WHILE SAVING PROJECT STEPS CONTENT==> ',
       },
     );
+  }
+
+  private keys(courseId: string, projectId: string): LanguageKeys {
+    return languageKeys((lang) => projectStepsKey(courseId, projectId, lang));
   }
 
   private copy(keys: LanguageKeys): void {

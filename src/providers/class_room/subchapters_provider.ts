@@ -1,22 +1,15 @@
 // The sub-chapter titles that the course description's chapter list unfolds, kept per language.
+import { decodeJson, isBareZero, readList } from '../../models/answer_read';
+import { isPlainJsonObject } from '../../models/json_read';
 import { SubChapter } from '../../models/sub_chapter';
 import { AiService } from '../../services/ai_service';
 import { BackendService } from '../../services/backend_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { debugLog } from '../../utils/debug_log';
-import {
-  alone,
-  decodeJson,
-  isBareZero,
-  isJsonObject,
-  joinKey,
-  postSave,
-  readList,
-  runLoad,
-  runStep,
-} from '../fetch_cycle';
-import type { LanguageKeys } from '../language_copy';
-import { copyForLanguage, languageKeys } from '../language_copy';
+import type { LanguageKeys } from '../cache_keys';
+import { joinKey, languageKeys } from '../cache_keys';
+import { alone, postSave, runLoad, runStep } from '../fetch_cycle';
+import { copyForLanguage } from '../language_copy';
 import { generatedSubtopics, subtopicsSystemMessage } from './topics_provider';
 
 /**
@@ -27,17 +20,13 @@ export function subChaptersKey(chapterName: string, chapId: string, lang: string
   return joinKey(chapterName, chapId, lang);
 }
 
-function subChaptersKeys(chapId: string, chapterName: string): LanguageKeys {
-  return languageKeys(joinKey(chapterName, chapId));
-}
-
 export class SubchaptersProvider extends ChangeNotifier {
   subChaptersMap = new Map<string, SubChapter[]>();
   loadingMap = new Map<string, boolean>();
 
   /** `chapterName` is the English name. */
   async getSubChapters(chapId: string, chapterName: string): Promise<void> {
-    const keys = subChaptersKeys(chapId, chapterName);
+    const keys = this.keys(chapId, chapterName);
     const setLoading = (on: boolean): void => {
       this.loadingMap.set(keys.language, on);
     };
@@ -55,7 +44,7 @@ export class SubchaptersProvider extends ChangeNotifier {
         return;
       }
       if (answer.status !== 200) return;
-      const data = isJsonObject(json) ? json.data : undefined;
+      const data = isPlainJsonObject(json) ? json.data : undefined;
       this.subChaptersMap.set(keys.english, readList(data, SubChapter.fromJson, 'data'));
       this.copy(keys);
       debugLog('FETCHED GET SUB CHAPTERS');
@@ -98,7 +87,11 @@ export class SubchaptersProvider extends ChangeNotifier {
 
   /** The per-language copy of a chapter's sub-chapters; throws when the English list is missing. */
   changeLanguage(chapId: string, chapterName: string): void {
-    this.copy(subChaptersKeys(chapId, chapterName));
+    this.copy(this.keys(chapId, chapterName));
+  }
+
+  private keys(chapId: string, chapterName: string): LanguageKeys {
+    return languageKeys((lang) => subChaptersKey(chapterName, chapId, lang));
   }
 
   private copy(keys: LanguageKeys): void {

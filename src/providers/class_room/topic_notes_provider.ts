@@ -1,23 +1,15 @@
 // What notes and FAQs share: one topic's markdown per style, fetched, else generated and saved.
 import { NOTES_TYPE } from '../../constants';
+import { decodeJsonObject, hasZeroMessage } from '../../models/answer_read';
 import { Content } from '../../models/content';
 import type { ChatRequest } from '../../services/ai_service';
 import { AiService } from '../../services/ai_service';
 import { BackendService } from '../../services/backend_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { debugLog } from '../../utils/debug_log';
+import { joinKey } from '../cache_keys';
 import type { SaveTexts } from '../fetch_cycle';
-import {
-  CATALOGUE_LEVEL,
-  LoadChain,
-  decodeJsonObject,
-  hasZeroMessage,
-  joinKey,
-  postSave,
-  restartLoad,
-  runLoad,
-  runStep,
-} from '../fetch_cycle';
+import { CATALOGUE_LEVEL, LoadChain, postSave, restart, runLoad, runStep } from '../fetch_cycle';
 
 /** One endpoint set: the ordinary one, or the catalogue courses' one. */
 export interface NotesEndpoints {
@@ -28,6 +20,8 @@ export interface NotesEndpoints {
   fetched: string;
   loadFailed: string;
   saveTexts: SaveTexts;
+  /** After a generation the load starts again at once (catalogue), or the next load finds it. */
+  refetch: boolean;
 }
 
 /** What tells notes from FAQs. */
@@ -90,28 +84,32 @@ export abstract class TopicNotesProvider extends ChangeNotifier {
       await this.getCourseContent(chapterName, courseName, level, topicId, topicName);
       return;
     }
-    const type = this.notesType;
-    const key = contentKey(courseName, level, topicId, type);
-    if (this.contentMap.get(key)) return;
-    const endpoints = this.kind.ordinary;
-    await runLoad(this, this.setLoading, endpoints.loadFailed, async () => {
-      const answer = await BackendService.post(endpoints.fetch, [
-        ['id', topicId],
-        ['type', sentNotesType(type)],
-      ]);
-      const json = decodeJsonObject(answer.body);
-      if (hasZeroMessage(json)) {
-        // Not kept in memory: the screen's "Reload" finds the saved copy.
-        await this.generateAIContent(chapterName, level, topicId, topicName, type);
-      } else if (answer.status === 200) {
-        this.contentMap.set(key, Content.fromJson(json));
-        debugLog(endpoints.fetched);
-      }
-    });
+    await this.load(this.kind.ordinary, chapterName, courseName, level, topicId, topicName);
   }
 
   /** The catalogue courses' load; after a generation it fetches again without waiting. */
-  async getCourseContent(
+  getCourseContent(
+    chapterName: string,
+    courseName: string,
+    level: string,
+    topicId: string,
+    topicName: string,
+    chain: LoadChain = new LoadChain(),
+  ): Promise<void> {
+    return this.load(
+      this.kind.catalogue,
+      chapterName,
+      courseName,
+      level,
+      topicId,
+      topicName,
+      chain,
+    );
+  }
+
+  /** One load against one endpoint set; a repeat reads the style again at its own start. */
+  private load(
+    endpoints: NotesEndpoints,
     chapterName: string,
     courseName: string,
     level: string,
@@ -121,13 +119,9 @@ export abstract class TopicNotesProvider extends ChangeNotifier {
   ): Promise<void> {
     const type = this.notesType;
     const key = contentKey(courseName, level, topicId, type);
-    if (this.contentMap.get(key)) {
-      // A repeat whose style the learner has meanwhile switched to one already held.
-      chain.endAtCache(this);
-      return;
-    }
-    const endpoints = this.kind.catalogue;
-    await runLoad(
+    const again = () =>
+      this.load(endpoints, chapterName, courseName, level, topicId, topicName, chain);
+    return runLoad(
       this,
       this.setLoading,
       endpoints.loadFailed,
@@ -140,16 +134,17 @@ export abstract class TopicNotesProvider extends ChangeNotifier {
         if (hasZeroMessage(json)) {
           if (!chain.takeGeneration()) return;
           await this.generateAIContent(chapterName, level, topicId, topicName, type);
-          return restartLoad(chain, this.setLoading, () =>
-            this.getCourseContent(chapterName, courseName, level, topicId, topicName, chain),
-          );
+          // Otherwise not kept in memory: the screen's "Reload" finds the saved copy.
+          if (endpoints.refetch) return restart(chain, again);
+          return;
         }
         if (answer.status === 200) {
           this.contentMap.set(key, Content.fromJson(json));
           debugLog(endpoints.fetched);
         }
       },
-      chain,
+      // A repeat may find a style the learner has switched to meanwhile already held.
+      { chain, held: () => Boolean(this.contentMap.get(key)), whenHeld: 'quiet' },
     );
   }
 

@@ -1,5 +1,6 @@
 // The questions of topic tests, quick tests and exams, and the learner's scores.
 import { LocalStorage } from '../../local_storage/local_storage';
+import { decodeJson, readList } from '../../models/answer_read';
 import { ClassRoom } from '../../models/class';
 import { asJsonObject } from '../../models/json_read';
 import { Score } from '../../models/score';
@@ -9,9 +10,9 @@ import { BackendService } from '../../services/backend_service';
 import type { FormPairs } from '../../services/backend_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { debugLog, errorText } from '../../utils/debug_log';
-import { decodeJson, joinKey, logWith, readList, runLoad, runStep } from '../fetch_cycle';
-import type { LanguageKeys } from '../language_copy';
-import { languageKeys } from '../language_copy';
+import type { LanguageKeys } from '../cache_keys';
+import { joinKey, languageKeys, learnerMobile } from '../cache_keys';
+import { logWith, runLoad, runStep } from '../fetch_cycle';
 
 /** Questions of one batch; an exam is five batches. */
 export const BATCH_SIZE = 10;
@@ -59,7 +60,7 @@ function questionKeys(
   level: string,
   kind: ClassRoom,
 ): LanguageKeys {
-  return languageKeys(joinKey(courseName, chapterName, topicName, level, kind.name));
+  return languageKeys((lang) => questionKey(courseName, chapterName, topicName, level, kind, lang));
 }
 
 export function isExam(kind: ClassRoom): boolean {
@@ -126,8 +127,9 @@ function copyOf(test: Test): Test {
   return Test.fromJson(test.toJson());
 }
 
+/** "mobile_num" of the score requests: the empty text without a learner record. */
 function mobileNumber(): string {
-  return LocalStorage.userData?.mobileNo ?? '';
+  return learnerMobile() ?? '';
 }
 
 /** The score endpoints of a kind; both exams share the course's. */
@@ -213,10 +215,13 @@ export class TopicTestProvider extends ChangeNotifier {
       this.generateAIQuestionsTest(chapterName, kind, courseId, courseName, level, topicName, {
         initial,
       });
-    const load = runLoad(this, this.setLoading, LOAD_FAILED, async () => {
-      // Emptied before the fetch is sent, so the screen never shows the last exam's questions.
-      this.questionsMap.set(keys.english, []);
-      try {
+    const load = runLoad(
+      this,
+      this.setLoading,
+      LOAD_FAILED,
+      async () => {
+        // Emptied before the fetch is sent, so the screen never shows the last exam's questions.
+        this.questionsMap.set(keys.english, []);
         const answer = await BackendService.post('fetch_mock_que', [['course_id', courseId]]);
         const json = decodeJson(answer.body);
         if (!Array.isArray(json)) {
@@ -229,12 +234,14 @@ export class TopicTestProvider extends ChangeNotifier {
         if (held >= EXAM_SIZE) return;
         const missing = EXAM_BATCHES - this.batchCounter;
         await Promise.all(Array.from({ length: missing }, () => batch(false)));
-      } catch (error) {
+      },
+      {
         // The quiz screen stops waiting at 5 and offers "Reload".
-        logWith(LOAD_FAILED, errorText(error));
-        this.batchCounter = EXAM_BATCHES;
-      }
-    }).finally(() => this.examLoads.delete(keys.english));
+        failed: () => {
+          this.batchCounter = EXAM_BATCHES;
+        },
+      },
+    ).finally(() => this.examLoads.delete(keys.english));
     this.examLoads.set(keys.english, load);
     return load;
   }
@@ -250,33 +257,32 @@ export class TopicTestProvider extends ChangeNotifier {
     { initial = false }: BatchOptions = {},
   ): Promise<void> {
     if (this.batchCounter > EXAM_BATCHES - 1 || initial) this.batchCounter = 0;
-    this.isLoading = true;
-    this.notifyListeners();
     const keys = questionKeys(courseName, chapterName, topicName, level, kind);
-    await runStep(BATCH_FAILED, async () => {
-      const text = await AiService.complete({
-        model: 'gpt-3.5-turbo',
-        prompt: questionsPrompt(topicName, chapterName, courseName, level),
+    await runLoad(this, this.setLoading, BATCH_FAILED, async () => {
+      await runStep(BATCH_FAILED, async () => {
+        const text = await AiService.complete({
+          model: 'gpt-3.5-turbo',
+          prompt: questionsPrompt(topicName, chapterName, courseName, level),
+        });
+        const json = decodeJson(text);
+        if (!Array.isArray(json)) return;
+        // A test holds one batch; an exam's batches add up.
+        if (!isExam(kind)) this.questionsMap.set(keys.english, []);
+        const added = readGeneratedBatch(json);
+        // Read, extended and stored with no wait between, so batches running together keep all.
+        const list = [...(this.questionsMap.get(keys.english) ?? []), ...added];
+        this.questionsMap.set(keys.english, list);
+        // The language list gets records of its own, which the translation view may rewrite.
+        if (keys.lang !== 'en') this.questionsMap.set(keys.language, list.map(copyOf));
+        debugLog('GENERATED QUESTIONS TEST');
       });
-      const json = decodeJson(text);
-      if (!Array.isArray(json)) return;
-      // A test holds one batch; an exam's batches add up.
-      if (!isExam(kind)) this.questionsMap.set(keys.english, []);
-      const added = readGeneratedBatch(json);
-      // Read, extended and stored with no wait between, so batches running together keep all.
-      const list = [...(this.questionsMap.get(keys.english) ?? []), ...added];
-      this.questionsMap.set(keys.english, list);
-      // The language list gets records of its own, which the translation view may rewrite.
-      if (keys.lang !== 'en') this.questionsMap.set(keys.language, list.map(copyOf));
-      debugLog('GENERATED QUESTIONS TEST');
+      // After a success or a failure alike.
+      const english = this.questionsMap.get(keys.english) ?? [];
+      if (isExam(kind) && english.length >= EXAM_SIZE) {
+        await this.saveOnlineExam(courseId, courseName, english);
+      }
+      this.batchCounter += 1;
     });
-    const english = this.questionsMap.get(keys.english) ?? [];
-    if (isExam(kind) && english.length >= EXAM_SIZE) {
-      await this.saveOnlineExam(courseId, courseName, english);
-    }
-    this.batchCounter += 1;
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   saveTopicTest(questions: readonly Test[], topicId: string, topicName: string): Promise<void> {

@@ -1,34 +1,20 @@
 // The topics of a chapter, kept per language, with one loading flag per key.
+import { decodeJsonObject, elementText, isBareZero, readList } from '../../models/answer_read';
+import { isPlainJsonObject } from '../../models/json_read';
 import { Topic } from '../../models/topic';
 import { AiService } from '../../services/ai_service';
 import { BackendService } from '../../services/backend_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { debugLog } from '../../utils/debug_log';
-import type { SaveTexts } from '../fetch_cycle';
-import {
-  CATALOGUE_LEVEL,
-  LoadChain,
-  decodeJsonObject,
-  elementText,
-  isBareZero,
-  isJsonObject,
-  joinKey,
-  postSave,
-  readList,
-  restartLoad,
-  runLoad,
-  runStep,
-} from '../fetch_cycle';
-import type { LanguageKeys } from '../language_copy';
-import { copyForLanguage, languageKeys } from '../language_copy';
+import type { LanguageKeys } from '../cache_keys';
+import { joinKey, languageKeys } from '../cache_keys';
+import type { SaveTexts, SetLoading } from '../fetch_cycle';
+import { CATALOGUE_LEVEL, LoadChain, postSave, restart, runLoad, runStep } from '../fetch_cycle';
+import { copyForLanguage } from '../language_copy';
 
 /** Key of a chapter's topics in one language. */
 export function topicsKey(courseName: string, level: string, chapId: string, lang: string): string {
   return joinKey(courseName, level, chapId, lang);
-}
-
-function topicsKeys(courseName: string, level: string, chapId: string): LanguageKeys {
-  return languageKeys(joinKey(courseName, level, chapId));
 }
 
 export const subtopicsSystemMessage =
@@ -38,17 +24,47 @@ export const subtopicsSystemMessage =
 export function generatedSubtopics(text: string): string[] | null {
   const json = JSON.parse(text) as unknown;
   if (Array.isArray(json)) throw new TypeError('Expected an object with "subtopics", got a list');
-  if (!isJsonObject(json) || !Array.isArray(json.subtopics)) return null;
+  if (!isPlainJsonObject(json) || !Array.isArray(json.subtopics)) return null;
   return json.subtopics.map(elementText);
 }
+
+/** One endpoint set: the ordinary one, or the catalogue courses' one. */
+interface TopicsEndpoints {
+  fetch: string;
+  /** The field of the fetch answer holding the list. */
+  listField: string;
+  save: string;
+  /** The save's field holding the titles. */
+  saveField: string;
+  /**
+   * Catalogue: a list held in the language ends the load before its flag goes on, and a held
+   * English list is only copied. Ordinary: a missing copy fetches again even when the English
+   * list is held.
+   */
+  catalogue: boolean;
+}
+
+const ordinary: TopicsEndpoints = {
+  fetch: 'brevanto_fetch_topics',
+  listField: 'subtopics',
+  save: 'brevanto_add_topics',
+  saveField: 'topics',
+  catalogue: false,
+};
+
+const catalogue: TopicsEndpoints = {
+  fetch: 'fetch_sub_topics',
+  listField: 'data',
+  save: 'save_sub_topics',
+  saveField: 'sub_topics',
+  catalogue: true,
+};
 
 const saveTexts: SaveTexts = {
   saved: 'SHORT NOTES TOPICS SAVED==> ',
   notSaved: 'UNABLE TO SAVE SHORT NOTES TOPICS==> ',
   failed: 'ERROR WHILE SAVING SHORT NOTES TOPICS==> ',
 };
-
-const loadFailed = 'ERROR WHILE GET SHORT NOTES TOPICS =>> ';
 
 export class TopicsProvider extends ChangeNotifier {
   topicsMap = new Map<string, Topic[]>();
@@ -65,69 +81,59 @@ export class TopicsProvider extends ChangeNotifier {
       await this.getCourseTopics(chapId, chapterName, courseName, level, chain);
       return;
     }
-    const keys = topicsKeys(courseName, level, chapId);
-    const setLoading = this.flagOf(keys);
-    await runLoad(
-      this,
-      setLoading,
-      loadFailed,
-      async () => {
-        // A missing copy fetches again even when the English list is held.
-        if (this.topicsMap.get(keys.language)) {
-          this.copy(keys);
-          return;
-        }
-        const answer = await BackendService.post('brevanto_fetch_topics', [['chap_id', chapId]]);
-        if (isBareZero(answer)) {
-          if (!chain.takeGeneration()) return;
-          await this.generateAITopics(chapId, chapterName, level);
-          return restartLoad(chain, setLoading, () =>
-            this.getTopics(chapId, chapterName, courseName, level, chain),
-          );
-        }
-        if (answer.status !== 200) return;
-        const json = decodeJsonObject(answer.body);
-        this.store(keys, readList(json.subtopics, Topic.fromJson, 'subtopics'));
-      },
-      chain,
-    );
+    await this.load(ordinary, chapId, chapterName, courseName, level, chain);
   }
 
-  async getCourseTopics(
+  getCourseTopics(
     chapId: string,
     chapterName: string,
     courseName: string,
     level: string,
     chain: LoadChain = new LoadChain(),
   ): Promise<void> {
-    const keys = topicsKeys(courseName, level, chapId);
-    if (this.topicsMap.get(keys.language)) {
-      chain.endAtCache(this);
-      return;
-    }
-    const setLoading = this.flagOf(keys);
-    await runLoad(
+    return this.load(catalogue, chapId, chapterName, courseName, level, chain);
+  }
+
+  /** One load against one endpoint set; after a generation it fetches again without waiting. */
+  private load(
+    endpoints: TopicsEndpoints,
+    chapId: string,
+    chapterName: string,
+    courseName: string,
+    level: string,
+    chain: LoadChain,
+  ): Promise<void> {
+    const keys = this.keys(chapId, courseName, level);
+    return runLoad(
       this,
-      setLoading,
-      loadFailed,
+      this.flagOf(keys),
+      'ERROR WHILE GET SHORT NOTES TOPICS =>> ',
       async () => {
-        if (this.topicsMap.get(keys.english)) {
+        const held = endpoints.catalogue ? keys.english : keys.language;
+        if (this.topicsMap.get(held)) {
           this.copy(keys);
           return;
         }
-        const answer = await BackendService.post('fetch_sub_topics', [['chap_id', chapId]]);
+        const answer = await BackendService.post(endpoints.fetch, [['chap_id', chapId]]);
         if (isBareZero(answer)) {
           if (!chain.takeGeneration()) return;
           await this.generateAITopics(chapId, chapterName, level);
-          return restartLoad(chain, setLoading, () =>
-            this.getCourseTopics(chapId, chapterName, courseName, level, chain),
+          return restart(chain, () =>
+            this.load(endpoints, chapId, chapterName, courseName, level, chain),
           );
         }
         if (answer.status !== 200) return;
         const json = decodeJsonObject(answer.body);
-        this.store(keys, readList(json.data, Topic.fromJson, 'data'));
+        const topics = readList(json[endpoints.listField], Topic.fromJson, endpoints.listField);
+        this.topicsMap.set(keys.english, topics);
+        this.copy(keys);
+        debugLog('FETCHED SHORT NOTES TOPICS');
       },
-      chain,
+      {
+        chain,
+        held: () => endpoints.catalogue && Boolean(this.topicsMap.get(keys.language)),
+        whenHeld: 'quiet',
+      },
     );
   }
 
@@ -147,49 +153,43 @@ export class TopicsProvider extends ChangeNotifier {
       const titles = generatedSubtopics(text);
       // An empty list saved would leave the chapter without topics for every later learner.
       if (titles === null || titles.length === 0) return;
-      if (level === CATALOGUE_LEVEL) await this.saveCourseTopics(chapId, titles);
-      else await this.saveTopics(chapId, titles);
+      await this.save(level === CATALOGUE_LEVEL ? catalogue : ordinary, chapId, titles);
       debugLog('GENERATED TOPICS');
     });
   }
 
   saveTopics(chapId: string, titles: string[]): Promise<void> {
-    return postSave(
-      'brevanto_add_topics',
-      [
-        ['chap_id', chapId],
-        ['topics', JSON.stringify({ subtopics: titles })],
-      ],
-      saveTexts,
-    );
+    return this.save(ordinary, chapId, titles);
   }
 
   saveCourseTopics(chapId: string, titles: string[]): Promise<void> {
-    return postSave(
-      'save_sub_topics',
-      [
-        ['chap_id', chapId],
-        ['sub_topics', JSON.stringify({ subtopics: titles })],
-      ],
-      saveTexts,
-    );
+    return this.save(catalogue, chapId, titles);
   }
 
   /** The per-language copy of a chapter's topics; throws when the English list is missing. */
   changeLanguage(chapId: string, courseName: string, level: string): void {
-    this.copy(topicsKeys(courseName, level, chapId));
+    this.copy(this.keys(chapId, courseName, level));
   }
 
-  private flagOf(keys: LanguageKeys): (on: boolean) => void {
+  private save(endpoints: TopicsEndpoints, chapId: string, titles: string[]): Promise<void> {
+    return postSave(
+      endpoints.save,
+      [
+        ['chap_id', chapId],
+        [endpoints.saveField, JSON.stringify({ subtopics: titles })],
+      ],
+      saveTexts,
+    );
+  }
+
+  private keys(chapId: string, courseName: string, level: string): LanguageKeys {
+    return languageKeys((lang) => topicsKey(courseName, level, chapId, lang));
+  }
+
+  private flagOf(keys: LanguageKeys): SetLoading {
     return (on) => {
       this.loadingMap.set(keys.language, on);
     };
-  }
-
-  private store(keys: LanguageKeys, topics: Topic[]): void {
-    this.topicsMap.set(keys.english, topics);
-    this.copy(keys);
-    debugLog('FETCHED SHORT NOTES TOPICS');
   }
 
   private copy(keys: LanguageKeys): void {
