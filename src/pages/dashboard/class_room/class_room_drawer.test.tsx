@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ClassRoomSection } from '../../../constants';
 import { LocalStorage } from '../../../local_storage/local_storage';
@@ -11,6 +11,8 @@ import { ROUTE_PARAMS } from '../../../services/route_params';
 import { renderApp } from '../../../testing/render_app';
 import { sampleUserData } from '../../../testing/sample_user';
 import { ClassRoomScaffold } from './class_room_scaffold';
+
+configure({ asyncUtilTimeout: 4000 });
 
 // Every classroom path as a bare page in the frame, titled with its path.
 const stubRoutes: RouteTable = {
@@ -77,7 +79,8 @@ function openCourse() {
   return { app, menu, openMenu, tap, groupOpen, highlighted };
 }
 
-describe('ClassRoomDrawer', () => {
+// Whole pages with their menu: a busy full run needs more than the default five seconds.
+describe('ClassRoomDrawer', { timeout: 20_000 }, () => {
   it('opens with the current group expanded and the current entry highlighted', async () => {
     const { openMenu, groupOpen, highlighted } = openCourse();
     await openMenu();

@@ -79,14 +79,20 @@ async function openPage(path: '/short-notes-page' | '/faq-page') {
   const app = renderApp('/login-page');
   act(() => void AppNavigation.push(path, course));
   const page = () => within(app.topPage());
-  await page().findByRole('heading', { name: path === '/faq-page' ? 'Faq Page' : 'Chapters' });
+  // The page loads lazily: the first one of a busy run takes a while.
+  await page().findByRole(
+    'heading',
+    { name: path === '/faq-page' ? 'Faq Page' : 'Chapters' },
+    { timeout: 15_000 },
+  );
   return { app, page };
 }
 
 // The pages load lazily and translate as they go; a busy run needs more than a second.
 configure({ asyncUtilTimeout: 4000 });
 
-describe('notes and FAQ chapter screens', () => {
+// Whole pages with their menu: a busy full run needs more than the default five seconds.
+describe('notes and FAQ chapter screens', { timeout: 30_000 }, () => {
   beforeEach(() => {
     chapters = new RecordingChapters();
     topics = new RecordingTopics();

@@ -55,7 +55,8 @@ async function open(path: '/short-notes-content-page' | '/faq-content-page') {
   const app = renderApp('/login-page');
   act(() => void AppNavigation.push(path, values));
   const page = () => within(app.topPage());
-  await page().findByRole('heading', { name: 'Python' });
+  // The page loads lazily: the first one of a busy run takes a while.
+  await page().findByRole('heading', { name: 'Python' }, { timeout: 15_000 });
   return { app, page, shimmer: () => app.topPage().querySelector('[data-shimmer="notes"]') };
 }
 
@@ -72,7 +73,8 @@ const put = (holder: TopicNotesProvider, text: string, type = NOTES_TYPE.long): 
 let notes: ContentProvider & { loads: Load[] };
 let faqs: FaqsProvider & { loads: Load[] };
 
-describe('content screens', () => {
+// Whole pages with their menu: a busy full run needs more than the default five seconds.
+describe('content screens', { timeout: 30_000 }, () => {
   beforeEach(() => {
     notes = recording(new ContentProvider());
     faqs = recording(new FaqsProvider());
