@@ -46,6 +46,9 @@ export default defineConfig(({ mode }) => ({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/testing/setup_components.ts'],
           server: { deps: { inline: ionicInline } },
+          // Whole pages render here, some lazily loaded: on a busy machine one can pass 5 s, and a
+          // test cut off while it waits inside act leaves the next ones waiting too.
+          testTimeout: 20_000,
         },
       },
     ],

@@ -1,23 +1,14 @@
 // The study assistant with a long saved chat: from the tap on "Send" to the new question's bubble,
 // with 300 saved exchanges against 3, in the built app. Chromium, 4x CPU throttling, the same run;
-// median of 5 questions each, every answer awaited before the next question.
+// median of 5 questions each, asked in turns, every answer awaited before the next question.
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../dev-server/server';
 import { startDevServer } from '../dev-server/server';
 import { launchChromium, median, openAsLearner, throttledPage } from './bench_kit';
+import { sampleCourseExtras as course } from '../src/testing/sample_course';
 
 const QUESTIONS = 5;
-
-const course = {
-  courseName: 'Python',
-  level: 'basics',
-  courseId: '7',
-  image: 'python.png',
-  color: 0xffffc107,
-  bundleName: '',
-  showTheoryClasses: false,
-};
 
 async function seedChat(server: DevServer, mobileNo: string, exchanges: number): Promise<void> {
   const chat = Array.from({ length: exchanges }, (_, i) => ({
@@ -31,40 +22,43 @@ async function seedChat(server: DevServer, mobileNo: string, exchanges: number):
   if ((await answer.text()) !== '1') throw new Error('the chat was not seeded');
 }
 
-/** Milliseconds from the tap on "Send" to one more exchange in the list, measured in the page. */
+/**
+ * Milliseconds from the tap on "Send" to one more exchange in the list, measured in the page when
+ * the new bubble enters the document (not at the next frame, whose timing would swamp the work).
+ */
 function tapToBubble(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
-    const items = () => document.querySelectorAll('.vexa-item').length;
-    const before = items();
-    const send = document.querySelector('.chat-text-field-button');
+    const chat = document.querySelector('.vexa-chat');
+    const before = chat.querySelectorAll('.vexa-item').length;
+    const observer = new MutationObserver(() => {
+      if (chat.querySelectorAll('.vexa-item').length > before) {
+        observer.disconnect();
+        resolve(performance.now() - start);
+      }
+    });
+    observer.observe(chat, { childList: true });
     const start = performance.now();
-    send.click();
-    const check = () => {
-      if (items() > before) resolve(performance.now() - start);
-      else requestAnimationFrame(check);
-    };
-    check();
+    document.querySelector('.chat-text-field-button').click();
   })`) as Promise<number>;
 }
 
-async function askFive(page: Page, saved: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < QUESTIONS; i += 1) {
-    await page.getByLabel('Type Question...').fill(`Benchmark question ${i + 1}?`);
-    times.push(await tapToBubble(page));
-    // The answer fills the bubble before the next question.
-    await page.waitForFunction(
-      (count) => {
-        const bots = document.querySelectorAll('.vexa-item .vexa-bubble-bot');
-        return bots.length === count && bots[count - 1].textContent !== '';
-      },
-      saved + i + 1,
-    );
-  }
-  return times;
+/** Asks question `i` and waits for its answer, so that nothing else runs at the next tap. */
+async function ask(page: Page, saved: number, i: number): Promise<number> {
+  await page.getByLabel('Type Question...').fill(`Benchmark question ${i + 1}?`);
+  const time = await tapToBubble(page);
+  await page.waitForFunction(
+    (count) => {
+      const bots = document.querySelectorAll('.vexa-item .vexa-bubble-bot');
+      return bots.length === count && bots[count - 1].textContent !== '';
+    },
+    saved + i + 1,
+    { polling: 50 },
+  );
+  return time;
 }
 
-async function measure(server: DevServer, page: Page, saved: number): Promise<number> {
+/** The assistant of a learner with `saved` exchanges on the backend, its history shown. */
+async function openChat(server: DevServer, page: Page, saved: number): Promise<void> {
   const mobileNo = `90000005${String(saved).padStart(2, '0').slice(-2)}`;
   await seedChat(server, mobileNo, saved);
   await openAsLearner(page, server, mobileNo);
@@ -74,9 +68,8 @@ async function measure(server: DevServer, page: Page, saved: number): Promise<nu
   await page.waitForFunction(
     (count) => document.querySelectorAll('.vexa-item').length === count,
     saved,
-    { timeout: 30_000 },
+    { timeout: 30_000, polling: 50 },
   );
-  return median(await askFive(page, saved));
 }
 
 export async function runAssistantChatBench(): Promise<Record<string, number | string>> {
@@ -86,8 +79,19 @@ export async function runAssistantChatBench(): Promise<Record<string, number | s
   const server = await startDevServer({ port: 0, appDir: 'dist-devserver', quiet: true });
   const browser = await launchChromium();
   try {
-    const short = await measure(server, await throttledPage(browser), 3);
-    const long = await measure(server, await throttledPage(browser), 300);
+    const shortPage = await throttledPage(browser);
+    const longPage = await throttledPage(browser);
+    await openChat(server, shortPage, 3);
+    await openChat(server, longPage, 300);
+    // Taken in turns, so that a busy moment of the machine falls on both alike.
+    const shortTimes: number[] = [];
+    const longTimes: number[] = [];
+    for (let i = 0; i < QUESTIONS; i += 1) {
+      shortTimes.push(await ask(shortPage, 3, i));
+      longTimes.push(await ask(longPage, 300, i));
+    }
+    const short = median(shortTimes);
+    const long = median(longTimes);
     return {
       'question after 3 saved (ms, 4x CPU)': Math.round(short),
       'question after 300 saved (ms, 4x CPU)': Math.round(long),

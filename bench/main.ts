@@ -5,7 +5,11 @@ import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
 import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
+<<<<<<< HEAD
 import { runNotesScreenBench } from './notes_screen_bench';
+=======
+import { runQuizBench } from './quiz_bench';
+>>>>>>> main
 import { runRoadmapBench } from './roadmap_bench';
 import { runTranslationBench } from './translation_bench';
 import { runUserStoreBench } from './user_store_bench';
@@ -17,6 +21,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Notes cache and cold load', runContentBench],
   ['Notes chapter screen', runNotesScreenBench],
   ['Exam load', runExamBench],
+  ['Quiz answering', runQuizBench],
   ['Course description opening', runCourseDescriptionBench],
   ['Roadmaps and catalogue', runRoadmapBench],
   ['Certificate viewer', runCertificateViewerBench],

@@ -160,4 +160,26 @@ test.describe('sign-up', () => {
     const firstOtp = road.find((shown) => shown.some((path) => path.startsWith('/otp-page')));
     expect(firstOtp).toEqual(['/login-page', '/otp-page*']);
   });
+
+  test('a reload of the intro guide still knows the learner signed in before it', async ({
+    page,
+    appServer,
+  }) => {
+    await page.goto(`${appServer.url}/login-page`);
+    await askForPassword(page, 'Anil', '9234567810');
+    await expect(top(page).getByRole('textbox', { name: 'Digit 1' })).toBeFocused();
+    await page.keyboard.type(E2E_OTP);
+    await top(page).getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/intro-guide-page$/);
+    await expect(top(page).getByText('Welcome To Brevanto')).toBeVisible();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/intro-guide-page$/);
+    const guide = top(page);
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await guide.getByRole('button', { name: 'Next' }).click();
+    await expect(guide.getByText('INDIA')).toBeVisible();
+    await expect(guide.getByRole('radio', { name: 'हिन्दी' })).toBeVisible();
+    await expect(guide.getByRole('radio', { name: 'മലയാളം' })).toBeVisible();
+  });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { learnerRecordFile, putStoreFile } from './stored_record';
 import { pushPage } from './test_entry';
+import { sampleCourseExtras as course } from '../src/testing/sample_course';
 
 const top = (page: Page) =>
   page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
@@ -74,16 +75,6 @@ function installSpeechStandIns(): void {
   });
 }
 
-const course = {
-  courseName: 'Python',
-  level: 'basics',
-  courseId: '7',
-  image: 'python.png',
-  color: 0xffffc107,
-  bundleName: '',
-  showTheoryClasses: false,
-};
-
 const history = [
   { user: 'What is a list?', bot: 'A list keeps items in order.' },
   { user: 'And a tuple?', bot: 'A tuple is a list that cannot change.' },
@@ -130,14 +121,20 @@ test('the assistant greets, shows the saved chat, answers, saves and listens', a
   await expect(items.nth(1).locator('.vexa-card')).toHaveCount(1);
   await expect(items.nth(1).locator('.vexa-suggestion')).toHaveCount(5);
 
+  // The answer comes a moment later, so the empty bubble can be seen first.
+  const answer = 'Loops repeat their steps.\nA for loop walks through a list.';
+  appServer.script('/gpt/index.php', {
+    delayMs: 800,
+    body: { choices: [{ index: 0, message: { role: 'assistant', content: answer } }] },
+  });
   const field = top(page).getByLabel('Type Question...');
   await field.fill('How do loops work?');
   await top(page).getByRole('button', { name: 'Send' }).click();
   await expect(field).toHaveValue('');
   const asked = items.nth(2);
   await expect(asked.locator('.vexa-bubble-user')).toHaveText('How do loops work?');
-  await expect(asked.locator('.vexa-bubble-bot')).toContainText('How do loops work?');
-  const answer = await asked.locator('.vexa-bubble-bot').textContent();
+  await expect(asked.locator('.vexa-bubble-bot')).toHaveText('');
+  await expect(asked.locator('.vexa-bubble-bot')).toHaveText(answer);
 
   appServer.reset();
   await top(page).getByRole('button', { name: 'Save chat' }).click();

@@ -1,5 +1,5 @@
-// Start-up, in this order: toolkit, (device services), settings, registration, record store,
-// status bar, root view.
+// Start-up, in this order: toolkit, (device services), settings, registration, record store and
+// the stored learner, status bar, root view.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,6 +10,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { ObjectStore } from './local_storage/box_store';
+import { LocalStorage } from './local_storage/local_storage';
 import { UserDataAdapter } from './local_storage/user_data.g';
 import { BackButtonPort } from './platform/back_button';
 import { AppFiles } from './platform/files';
@@ -60,6 +61,9 @@ async function main(): Promise<void> {
   const documents = await getIt.get(AppFiles).documentsDirectory();
   ObjectStore.init(documents);
   ObjectStore.registerAdapter(new UserDataAdapter());
+  // Whatever address the app starts at (a reload, a typed address), its pages find the learner;
+  // the splash page still loads the record itself, and tells of damage, before it routes.
+  await LocalStorage.loadAtStart();
 
   await getIt.get(StatusBarPort).setStyle(STATUS_BAR_STYLE);
   void getIt.get(BackButtonPort).install();

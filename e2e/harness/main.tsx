@@ -10,11 +10,13 @@ import { registerPlatform } from '../../src/platform/platform_registration';
 import { AppNavigation, type RouteTable } from '../../src/services/app_router';
 import { BrowserHistorySync } from '../../src/services/history_sync';
 import { getIt } from '../../src/services/locator';
+import { registerStateHolders } from '../../src/services/service_registration';
 import { showDialog, useDialogClose } from '../../src/services/overlays';
 import { parseContentPageExtras } from '../../src/services/route_params';
 import { PageNotFound } from '../../src/pages/page_not_found';
 import { Messages } from '../../src/utils/messages';
 import { AppBarWidget } from '../../src/widgets/app_bar_widget';
+import { BenchQuizPage, PlainQuizPage } from './quiz_bench_pages';
 import { openLearnerStore, TranslationPage } from './translation_page';
 
 declare global {
@@ -57,6 +59,9 @@ function Opener() {
         </button>
         <button id="failed" onClick={() => Messages.showErrorMessage('Could not save')}>
           red message
+        </button>
+        <button id="bench-quiz" onClick={() => void AppNavigation.push('/bench-quiz-page')}>
+          bench quiz
         </button>
         <button
           id="dialog"
@@ -134,11 +139,14 @@ const routes: RouteTable = {
       build: (extra) => (parseContentPageExtras(extra) ? <Plain title="Content" /> : null),
     },
     { path: '/translation-page', build: () => <TranslationPage /> },
+    { path: '/bench-quiz-page', build: () => <BenchQuizPage /> },
+    { path: '/plain-quiz-page', build: () => <PlainQuizPage /> },
     { path: '/page-not-found', build: () => <PageNotFound /> },
   ],
 };
 
 registerPlatform(getIt);
+registerStateHolders(getIt);
 void openLearnerStore();
 // The hardware back button is simulated with a 'backbutton' event, as on Android.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });

@@ -302,6 +302,26 @@ describe('getUserData', () => {
   });
 });
 
+describe('loadAtStart', () => {
+  it('puts the stored record in the slot without a message', async () => {
+    files.files.set(STORE, bytes(intFrame(0, recordValue({ language: 'bn' }))));
+    await LocalStorage.loadAtStart();
+    expect(LocalStorage.userData?.language).toBe('bn');
+    expect(showErrorMessage).not.toHaveBeenCalled();
+  });
+
+  it('leaves a record it cannot read for getUserData to tell of, once', async () => {
+    const broken = recordValue();
+    broken[1] = 11;
+    files.files.set(STORE, bytes(intFrame(0, broken)));
+    await LocalStorage.loadAtStart();
+    expect(LocalStorage.userData).toBeNull();
+    expect(showErrorMessage).not.toHaveBeenCalled();
+    expect(await LocalStorage.getUserData()).toBeNull();
+    expect(showErrorMessage).toHaveBeenCalledExactlyOnceWith('Someting went wrong');
+  });
+});
+
 describe('clearData and logoutUser', () => {
   it('clearData empties the file and keeps the slot; write-backs then fail and stay in memory', async () => {
     const user = await signUp();

@@ -61,6 +61,13 @@ export class LocalStorage {
     }
   }
 
+  private static storedRecord(box: Box): UserData | null {
+    if (!box.containsKey(USER_KEY)) return null;
+    const stored = box.getAt(0);
+    if (!(stored instanceof UserData)) throw new TypeError('The stored value is not a user record');
+    return stored;
+  }
+
   /** Loads the stored record into the slot and answers the slot. */
   static async getUserData(): Promise<UserData | null> {
     try {
@@ -68,17 +75,26 @@ export class LocalStorage {
       // A record that could not be read was set aside when the store opened: say so once.
       const damage = box.takeOpeningDamage();
       if (damage !== null) throw damage;
-      if (box.containsKey(USER_KEY)) {
-        const stored = box.getAt(0);
-        if (!(stored instanceof UserData))
-          throw new TypeError('The stored value is not a user record');
-        LocalStorage.userData = stored;
-      }
+      const stored = LocalStorage.storedRecord(box);
+      if (stored !== null) LocalStorage.userData = stored;
       return LocalStorage.userData;
     } catch (error) {
       debugLog(`ERROR GET USER DATA => ${errorText(error)}`);
       Messages.showErrorMessage('Someting went wrong');
       return null;
+    }
+  }
+
+  /**
+   * Loads the stored record into the slot before the first page, whatever address the app opens
+   * at. Quiet: a record that cannot be read is left for `getUserData` (the splash page) to tell.
+   */
+  static async loadAtStart(): Promise<void> {
+    try {
+      const stored = LocalStorage.storedRecord(await openBox());
+      if (stored !== null) LocalStorage.userData = stored;
+    } catch (error) {
+      debugLog(`ERROR LOAD USER DATA AT START => ${errorText(error)}`);
     }
   }
 

@@ -53,15 +53,9 @@ export function pickVoice(
 
 const VOICES_WAIT_MS = 1000;
 
-export class BrowserTextToSpeech extends TextToSpeechPort {
-  private readonly settings = defaults();
-  private voice: SpeechSynthesisVoice | null = null;
-
-  private get synth(): SpeechSynthesis | null {
-    return typeof window !== 'undefined' && 'speechSynthesis' in window
-      ? window.speechSynthesis
-      : null;
-  }
+/** Keeps the settings that each utterance is spoken with. */
+abstract class SettingsTextToSpeech extends TextToSpeechPort {
+  protected readonly settings = defaults();
 
   setLanguage(language: string): Promise<void> {
     this.settings.language = language;
@@ -76,6 +70,16 @@ export class BrowserTextToSpeech extends TextToSpeechPort {
   setVolume(volume: number): Promise<void> {
     this.settings.volume = volume;
     return Promise.resolve();
+  }
+}
+
+export class BrowserTextToSpeech extends SettingsTextToSpeech {
+  private voice: SpeechSynthesisVoice | null = null;
+
+  private get synth(): SpeechSynthesis | null {
+    return typeof window !== 'undefined' && 'speechSynthesis' in window
+      ? window.speechSynthesis
+      : null;
   }
 
   async setVoice(voice: TtsVoice): Promise<void> {
@@ -121,8 +125,7 @@ export class BrowserTextToSpeech extends TextToSpeechPort {
 
 type TtsModule = typeof TtsModuleNs;
 
-export class CapacitorTextToSpeech extends TextToSpeechPort {
-  private readonly settings = defaults();
+export class CapacitorTextToSpeech extends SettingsTextToSpeech {
   private readonly module: () => Promise<TtsModule>;
   /** Index in the plugin's voice list; -1: the default voice. */
   private voiceIndex = -1;
@@ -136,21 +139,6 @@ export class CapacitorTextToSpeech extends TextToSpeechPort {
 
   private async plugin(): Promise<TextToSpeechPlugin> {
     return (await this.module()).TextToSpeech;
-  }
-
-  setLanguage(language: string): Promise<void> {
-    this.settings.language = language;
-    return Promise.resolve();
-  }
-
-  setSpeechRate(rate: number): Promise<void> {
-    this.settings.rate = rate;
-    return Promise.resolve();
-  }
-
-  setVolume(volume: number): Promise<void> {
-    this.settings.volume = volume;
-    return Promise.resolve();
   }
 
   async setVoice(voice: TtsVoice): Promise<void> {

@@ -54,6 +54,26 @@ const FaqContentPage = lazy(() =>
     default: m.FaqContentPage,
   })),
 );
+const TestPage = lazy(() =>
+  import('../pages/dashboard/class_room/test_page').then((m) => ({ default: m.TestPage })),
+);
+const ExamPage = lazy(() =>
+  import('../pages/dashboard/class_room/exam_page').then((m) => ({ default: m.ExamPage })),
+);
+const QuizPage = lazy(() =>
+  import('../pages/dashboard/class_room/quiz_page').then((m) => ({ default: m.QuizPage })),
+);
+
+const ExamDetailsPage = lazy(() =>
+  import('../pages/dashboard/class_room/exam_details_page').then((m) => ({
+    default: m.ExamDetailsPage,
+  })),
+);
+const StartExamPage = lazy(() =>
+  import('../pages/dashboard/class_room/start_exam_page').then((m) => ({
+    default: m.StartExamPage,
+  })),
+);
 const MyCertificatesPage = lazy(() =>
   import('../pages/dashboard/certificates/my_certificates_page').then((m) => ({
     default: m.MyCertificatesPage,
@@ -81,6 +101,11 @@ export const appRoutes: RouteTable = {
     route('/short-notes-content-page', (values) => <ShortNotesContentPage values={values} />),
     route('/faq-page', (extras) => <FaqPage extras={extras} />),
     route('/faq-content-page', (values) => <FaqContentPage values={values} />),
+    route('/test-page', (values) => <TestPage values={values} />),
+    route('/quiz-page', (values) => <QuizPage values={values} />),
+    route('/exam-page', (values) => <ExamPage values={values} />),
+    route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
+    route('/start-exam-page', (values) => <StartExamPage values={values} />),
     route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),

@@ -8,10 +8,10 @@ import {
   Suspense,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useCallback,
   useMemo,
   useRef,
   useState,
@@ -32,6 +32,20 @@ const EntryContext = createContext<EntryInfo | null>(null);
 /** Whether the calling page is the one shown on top. */
 export function useIsTop(): boolean {
   return useContext(EntryContext)?.isTop ?? true;
+}
+
+/**
+ * Pops the calling page, and only while it is on top: a page already left (by the browser's back
+ * button, or a `go`) must not pop the page that is shown in its place.
+ */
+export function usePopSelf(): (result?: unknown) => void {
+  const entry = useContext(EntryContext)?.entry ?? null;
+  return useCallback(
+    (result?: unknown) => {
+      if (entry === null || AppNavigation.top === entry) AppNavigation.pop(result);
+    },
+    [entry],
+  );
 }
 
 function useNavigationVersion(): number {

@@ -332,28 +332,10 @@ export class FakeTextToSpeech extends TextToSpeechPort {
   }
 }
 
-export class FakeMicrophonePermission extends MicrophonePermission {
-  current: PermissionStatusKind = 'granted';
-  /** What a request changes the status to. */
-  afterRequest: PermissionStatusKind = 'granted';
-  readonly calls: string[] = [];
-  failWith: Error | null = null;
-  private answer(call: string): Promise<PermissionStatusKind> {
-    this.calls.push(call);
-    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.current);
-  }
-  status(): Promise<PermissionStatusKind> {
-    return this.answer('status');
-  }
-  request(): Promise<PermissionStatusKind> {
-    this.current = this.afterRequest;
-    return this.answer('request');
-  }
-  openAppSettings(): Promise<boolean> {
-    this.calls.push('openAppSettings');
-    return Promise.resolve(true);
-  }
-}
+/** The microphone asks and answers as storage does. */
+export class FakeMicrophonePermission
+  extends FakeStoragePermission
+  implements MicrophonePermission {}
 
 export class FakeCacheFiles extends CacheFiles {
   readonly files = new Map<string, Uint8Array>();

@@ -1,5 +1,5 @@
 // Mounts the whole app at a path, with the real navigator and overlays.
-import { render, within } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import { MyApp } from '../app';
 import type { RouteTable } from '../services/app_router';
 import { AppNavigation } from '../services/app_router';
@@ -17,4 +17,15 @@ export function renderApp(path: string, routes: RouteTable = appRoutes) {
     return top;
   };
   return { ...result, topPage, onTop: () => within(topPage()) };
+}
+
+/**
+ * Runs `action` (a tap or a push) and lets a lazily loaded page it opens arrive, all inside act,
+ * so React does not report the page's code arriving outside it.
+ */
+export async function settle(action: () => void = () => undefined): Promise<void> {
+  await act(async () => {
+    action();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

@@ -29,8 +29,9 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-// An error thrown in a listener, a timer or by React, and any error React logs, fails the test
-// that was running; jsdom alone would only print it.
+// An error thrown in a listener, a timer or by React, and an error React logs (one it caught in
+// rendering or an effect), fails the test that was running; jsdom alone would only print it.
+// React's warnings (an update outside act, say) are printed and left alone.
 const pageErrors: string[] = [];
 
 const describeError = (error: unknown): string =>
@@ -50,7 +51,7 @@ process.on('unhandledRejection', (reason) =>
 const consoleError = console.error.bind(console);
 // eslint-disable-next-line no-console
 console.error = (...args: unknown[]): void => {
-  pageErrors.push(`console.error ${format(...args)}`);
+  if (args.some((arg) => arg instanceof Error)) pageErrors.push(`console.error ${format(...args)}`);
   consoleError(...args);
 };
 

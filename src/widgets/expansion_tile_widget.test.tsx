@@ -40,3 +40,35 @@ it('starts open when asked and ignores taps when disabled', () => {
   fireEvent.click(header);
   expect(screen.getByText('inside').parentElement!.hidden).toBe(false);
 });
+
+it('a trailing view keeps its own taps on a disabled tile, and toggles an enabled one', () => {
+  const tapped = vi.fn();
+  const trailing = (
+    <>
+      <span>score</span>
+      <button type="button" onClick={tapped}>
+        start
+      </button>
+    </>
+  );
+  const view = render(
+    <ExpansionTileWidget title="Quick" enabled={false} trailing={trailing}>
+      <span>inside</span>
+    </ExpansionTileWidget>,
+  );
+  const start = screen.getByRole('button', { name: 'start' });
+  expect(start.closest('button:disabled')).toBeNull();
+  fireEvent.click(start);
+  expect(tapped).toHaveBeenCalledTimes(1);
+
+  view.rerender(
+    <ExpansionTileWidget title="Open me" trailing={trailing}>
+      <span>inside</span>
+    </ExpansionTileWidget>,
+  );
+  const header = screen.getByRole('button', { name: /Open me/ });
+  fireEvent.click(screen.getByText('score'));
+  expect(header.getAttribute('aria-expanded')).toBe('true');
+  fireEvent.click(start);
+  expect(header.getAttribute('aria-expanded')).toBe('true');
+});

@@ -87,22 +87,36 @@ export function ExpansionTileWidget(props: ExpansionTileWidgetProps): ReactEleme
       className={expanded ? 'app-expansion-widget app-expansion-open' : 'app-expansion-widget'}
       style={style}
     >
-      <button
-        type="button"
-        className="app-expansion-header"
-        style={headerStyle}
-        aria-expanded={expanded}
-        aria-controls={regionId}
-        disabled={!enabled}
-        onClick={toggle}
-      >
-        <span className="app-expansion-title">{props.title}</span>
-        <span className="app-expansion-trailing" style={iconStyle}>
-          {props.trailing ?? (
-            <IonIcon className="app-expansion-chevron" src={expandMore} aria-hidden="true" />
-          )}
-        </span>
-      </button>
+      <div className="app-expansion-header-row" style={headerStyle}>
+        <button
+          type="button"
+          className="app-expansion-header"
+          aria-expanded={expanded}
+          aria-controls={regionId}
+          disabled={!enabled}
+          onClick={toggle}
+        >
+          <span className="app-expansion-title">{props.title}</span>
+          {props.trailing === undefined ? (
+            <span className="app-expansion-trailing" style={iconStyle}>
+              <IonIcon className="app-expansion-chevron" src={expandMore} aria-hidden="true" />
+            </span>
+          ) : null}
+        </button>
+        {props.trailing !== undefined ? (
+          // Beside the header button, not inside it: a disabled button swallows its children's
+          // taps, and a trailing view may hold buttons of its own.
+          <span
+            className="app-expansion-trailing"
+            style={iconStyle}
+            onClick={(event) => {
+              if (!(event.target as Element).closest('button, a, input')) toggle();
+            }}
+          >
+            {props.trailing}
+          </span>
+        ) : null}
+      </div>
       <div
         id={regionId}
         role="region"

@@ -62,7 +62,9 @@ let holder: RecordingCertificates;
 const downloads = () => getIt.get(DownloadsPort) as FakeDownloads;
 const cache = () => getIt.get(CacheFiles) as FakeCacheFiles;
 const renderer = () => getIt.get(PdfRendererPort) as FakePdfRenderer;
-const snackBars = () => Overlays.snackBars.map((bar) => [bar.text, bar.color]);
+/** Every snack bar shown, kept after it has faded (a slow run can outlast 500 ms). */
+let shownBars: [string, string][] = [];
+const snackBars = () => shownBars;
 const red = argbToCss(AppColors.red);
 const green = argbToCss(AppColors.green);
 
@@ -86,6 +88,12 @@ async function openList(certificates: Certificate[]) {
 }
 
 beforeEach(() => {
+  shownBars = [];
+  const show = Overlays.showSnackBar.bind(Overlays);
+  vi.spyOn(Overlays, 'showSnackBar').mockImplementation((text, color, durationMs) => {
+    shownBars.push([text, color]);
+    show(text, color, durationMs);
+  });
   LocalStorage.userData = sampleUserData({ userName: 'Asha Rao' });
   holder = new RecordingCertificates();
   getIt.replace(CertificatesProvider, holder);

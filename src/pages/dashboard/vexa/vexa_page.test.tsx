@@ -21,6 +21,7 @@ import { debugLogLines } from '../../../utils/debug_log';
 import { LISTEN_OPTIONS, ListeningDialog } from './listening_dialog';
 // Loaded up front, so that the lazy route finds it without real waiting.
 import './vexa_page';
+import { sampleCourseExtras as course } from '../../../testing/sample_course';
 
 /** Holds the chat in memory; answers arrive when a test gives them. */
 class RecordingVexa extends VexaProvider {
@@ -62,16 +63,6 @@ class RecordingVexa extends VexaProvider {
     act(() => this.answers.shift()?.(text));
   }
 }
-
-const course = {
-  courseName: 'Python',
-  level: 'basics',
-  courseId: '7',
-  image: 'python.png',
-  color: 0xffffc107,
-  bundleName: '',
-  showTheoryClasses: false,
-};
 
 const GREETING = 'Hello Asha, I\u2019m Vexa..! How can I assist you ?';
 
@@ -267,6 +258,29 @@ describe('VexaPage chat', () => {
     expect(asked.querySelector('.vexa-bubble-bot')?.textContent).toBe(
       'A class bundles data with functions.',
     );
+  });
+
+  it('keeps a long chat in order, with the suggestions under the last saved exchange', async () => {
+    vexa.saved = Array.from(
+      { length: 120 },
+      (_, i) => new VexaChatMsg({ user: `q${i}`, bot: `a${i}` }),
+    );
+    const view = await openVexa();
+    const users = () =>
+      [...view.app.topPage().querySelectorAll('.vexa-bubble-user')].map((b) => b.textContent);
+    expect(users()).toEqual(vexa.saved.map((entry) => entry.user));
+    act(() => void vexa.generateSolutionVexa('q120'));
+    vexa.answer('a120');
+    const items = view.app.topPage().querySelectorAll('.vexa-item');
+    expect(users()).toEqual([...vexa.saved.map((entry) => entry.user), 'q120']);
+    expect(items[120].querySelector('.vexa-bubble-bot')?.textContent).toBe('a120');
+    // Greeting cards above the first exchange and above the suggestions, under the 120th.
+    expect([...items].map((item) => item.querySelectorAll('.vexa-card').length)).toEqual([
+      1,
+      ...Array<number>(118).fill(0),
+      1,
+      0,
+    ]);
   });
 
   it('shows no card and no suggestions without any entry', async () => {

@@ -15,6 +15,7 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { animateScrollToEnd } from '../../../utils/scroll_animation';
 import { useSelect } from '../../../utils/use_provider';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import type { ChatRow } from './chat_layout';
 import { chatRows } from './chat_layout';
 import { ChatTextField } from './chat_text_field';
 import { VEXA_PICTURE, VexaCard } from './vexa_card';
@@ -89,6 +90,53 @@ const ChatItem = memo(function ChatItem(props: ChatItemProps): ReactElement {
     </li>
   );
 });
+
+/** Rows are rendered in blocks, so that a new question re-renders only the last block. */
+const BLOCK_ROWS = 50;
+
+function sameRows(a: readonly ChatRow[], b: readonly ChatRow[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (row, i) =>
+        row.entry === b[i].entry &&
+        row.first === b[i].first &&
+        row.suggestions === b[i].suggestions,
+    )
+  );
+}
+
+interface ChatBlockProps {
+  rows: readonly ChatRow[];
+  onSuggestion: (question: string) => void;
+}
+
+const ChatBlock = memo(
+  function ChatBlock(props: ChatBlockProps): ReactElement {
+    return (
+      <>
+        {props.rows.map((row, index) => (
+          <ChatItem
+            key={index}
+            entry={row.entry}
+            first={row.first}
+            suggestions={row.suggestions}
+            onSuggestion={props.onSuggestion}
+          />
+        ))}
+      </>
+    );
+  },
+  (a, b) => a.onSuggestion === b.onSuggestion && sameRows(a.rows, b.rows),
+);
+
+function blocksOf(rows: readonly ChatRow[]): ChatRow[][] {
+  const blocks: ChatRow[][] = [];
+  for (let start = 0; start < rows.length; start += BLOCK_ROWS) {
+    blocks.push(rows.slice(start, start + BLOCK_ROWS));
+  }
+  return blocks;
+}
 
 export function VexaPage(): ReactElement {
   const vexa = useContext(ProvidersContext)(VexaProvider);
@@ -177,15 +225,11 @@ export function VexaPage(): ReactElement {
             </div>
           ) : (
             <ul ref={list} className="vexa-chat" aria-label="Chat">
-              {chatRows(messages, lastSavedIndex, suggestedQuestions).map((row, index) => (
-                <ChatItem
-                  key={index}
-                  entry={row.entry}
-                  first={row.first}
-                  suggestions={row.suggestions}
-                  onSuggestion={onSuggestion}
-                />
-              ))}
+              {blocksOf(chatRows(messages, lastSavedIndex, suggestedQuestions)).map(
+                (rows, index) => (
+                  <ChatBlock key={index} rows={rows} onSuggestion={onSuggestion} />
+                ),
+              )}
             </ul>
           )}
           <ChatTextField />
