@@ -5,11 +5,8 @@ import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
 import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
-<<<<<<< HEAD
 import { runNotesScreenBench } from './notes_screen_bench';
-=======
 import { runQuizBench } from './quiz_bench';
->>>>>>> main
 import { runRoadmapBench } from './roadmap_bench';
 import { runTranslationBench } from './translation_bench';
 import { runUserStoreBench } from './user_store_bench';
