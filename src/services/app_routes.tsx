@@ -35,6 +35,35 @@ const IntroGuideMainPage = lazy(() =>
     default: m.IntroGuideMainPage,
   })),
 );
+const CourseDescriptionPage = lazy(() =>
+  import('../pages/dashboard/class_room/course_description_page').then((m) => ({
+    default: m.CourseDescriptionPage,
+  })),
+);
+const WebViewRefVideoPage = lazy(() =>
+  import('../pages/dashboard/class_room/web_view_ref_video_page').then((m) => ({
+    default: m.WebViewRefVideoPage,
+  })),
+);
+const ReferenceVideosPage = lazy(() =>
+  import('../pages/dashboard/class_room/reference_videos_page').then((m) => ({
+    default: m.ReferenceVideosPage,
+  })),
+);
+const TheoryClassPage = lazy(() =>
+  import('../pages/dashboard/class_room/theory_class_page').then((m) => ({
+    default: m.TheoryClassPage,
+  })),
+);
+const jobHubPages = () => import('../pages/dashboard/class_room/job_hub_pages');
+const ResumeBuilderPage = lazy(() => jobHubPages().then((m) => ({ default: m.ResumeBuilderPage })));
+const InterviewWarmUpPage = lazy(() =>
+  jobHubPages().then((m) => ({ default: m.InterviewWarmUpPage })),
+);
+const InterviewQuestionsPage = lazy(() =>
+  jobHubPages().then((m) => ({ default: m.InterviewQuestionsPage })),
+);
+const JobPlacementPage = lazy(() => jobHubPages().then((m) => ({ default: m.JobPlacementPage })));
 
 const ShortNotesPage = lazy(() =>
   import('../pages/dashboard/class_room/short_notes_page').then((m) => ({
@@ -97,16 +126,26 @@ export const appRoutes: RouteTable = {
     route('/page-not-found', () => <PageNotFound />),
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
+    route('/web-view-ref-video-page', (values) => (
+      <WebViewRefVideoPage chapterName={values.chapterName} courseName={values.courseName} />
+    )),
+    route('/course-description-page', (values) => <CourseDescriptionPage extras={values} />),
+    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
     route('/short-notes-page', (extras) => <ShortNotesPage extras={extras} />),
     route('/short-notes-content-page', (values) => <ShortNotesContentPage values={values} />),
     route('/faq-page', (extras) => <FaqPage extras={extras} />),
+    route('/reference-videos-page', (values) => <ReferenceVideosPage extras={values} />),
     route('/faq-content-page', (values) => <FaqContentPage values={values} />),
     route('/test-page', (values) => <TestPage values={values} />),
     route('/quiz-page', (values) => <QuizPage values={values} />),
     route('/exam-page', (values) => <ExamPage values={values} />),
     route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
     route('/start-exam-page', (values) => <StartExamPage values={values} />),
-    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
+    route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
+    route('/interview-warm-up-page', (values) => <InterviewWarmUpPage extras={values} />),
+    route('/interview-questions-page', (values) => <InterviewQuestionsPage extras={values} />),
+    route('/job-placement-page', (values) => <JobPlacementPage extras={values} />),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
   ],
