@@ -39,10 +39,8 @@ export function ClassRoomScaffold(props: ClassRoomScaffoldProps): ReactElement {
   const scaffoldKey = props.scaffoldKey ?? ownKey;
   const isTop = useIsTop();
   const contentId = `class-room-page-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  // The menu is built when it first opens, and again after each closing, so it opens with only the
-  // current group open.
+  // Each closing builds the menu afresh, so it opens with only the current group open.
   const [closings, setClosings] = useState(0);
-  const [built, setBuilt] = useState(false);
 
   const menuRef = useCallback(
     (menu: HTMLIonMenuElement | null) => scaffoldKey.attach(menu),
@@ -70,13 +68,10 @@ export function ClassRoomScaffold(props: ClassRoomScaffoldProps): ReactElement {
         type="overlay"
         className="class-room-menu"
         aria-label="Classroom menu"
-        onIonWillOpen={() => setBuilt(true)}
         onIonDidClose={() => setClosings((n) => n + 1)}
       >
         <IonContent className="class-room-menu-content">
-          {built ? (
-            <ClassRoomDrawer key={closings} extra={extras} scaffoldKey={scaffoldKey} />
-          ) : null}
+          <ClassRoomDrawer key={closings} extra={extras} scaffoldKey={scaffoldKey} />
         </IonContent>
       </IonMenu>
       <IonPage
