@@ -116,6 +116,39 @@ const ViewCertificatePage = lazy(() =>
 const VexaPage = lazy(() =>
   import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
 );
+const PracticalsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practicals_page').then((m) => ({
+    default: m.PracticalsPage,
+  })),
+);
+const PracticalSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practical_solutions_page').then((m) => ({
+    default: m.PracticalSolutionsPage,
+  })),
+);
+const ProjectsPage = lazy(() =>
+  import('../pages/dashboard/class_room/projects_page').then((m) => ({ default: m.ProjectsPage })),
+);
+const ProjectStepsPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_steps_page').then((m) => ({
+    default: m.ProjectStepsPage,
+  })),
+);
+const ProjectContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_content_page').then((m) => ({
+    default: m.ProjectContentPage,
+  })),
+);
+const AssignmentPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_page').then((m) => ({
+    default: m.AssignmentPage,
+  })),
+);
+const AssignmentSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_solutions_page').then((m) => ({
+    default: m.AssignmentSolutionsPage,
+  })),
+);
 
 const CareerPlanPage = lazy(() =>
   import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
@@ -152,6 +185,13 @@ export const appRoutes: RouteTable = {
     route('/exam-page', (values) => <ExamPage values={values} />),
     route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
     route('/start-exam-page', (values) => <StartExamPage values={values} />),
+    route('/practicals-page', (extras) => <PracticalsPage extras={extras} />),
+    route('/practicals-solutions-page', (values) => <PracticalSolutionsPage values={values} />),
+    route('/projects-page', (extras) => <ProjectsPage extras={extras} />),
+    route('/project-steps-page', (values) => <ProjectStepsPage values={values} />),
+    route('/project-content-page', (values) => <ProjectContentPage values={values} />),
+    route('/assignments-page', (extras) => <AssignmentPage extras={extras} />),
+    route('/assignment-solutions-page', (values) => <AssignmentSolutionsPage values={values} />),
     route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
     route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
     route('/interview-warm-up-page', (values) => <InterviewWarmUpPage extras={values} />),
