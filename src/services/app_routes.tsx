@@ -65,6 +65,24 @@ const InterviewQuestionsPage = lazy(() =>
 );
 const JobPlacementPage = lazy(() => jobHubPages().then((m) => ({ default: m.JobPlacementPage })));
 
+const ShortNotesPage = lazy(() =>
+  import('../pages/dashboard/class_room/short_notes_page').then((m) => ({
+    default: m.ShortNotesPage,
+  })),
+);
+const ShortNotesContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/short_notes_content_page').then((m) => ({
+    default: m.ShortNotesContentPage,
+  })),
+);
+const FaqPage = lazy(() =>
+  import('../pages/dashboard/class_room/faq_page').then((m) => ({ default: m.FaqPage })),
+);
+const FaqContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/faq_content_page').then((m) => ({
+    default: m.FaqContentPage,
+  })),
+);
 const TestPage = lazy(() =>
   import('../pages/dashboard/class_room/test_page').then((m) => ({ default: m.TestPage })),
 );
@@ -157,7 +175,11 @@ export const appRoutes: RouteTable = {
     )),
     route('/course-description-page', (values) => <CourseDescriptionPage extras={values} />),
     route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/short-notes-page', (extras) => <ShortNotesPage extras={extras} />),
+    route('/short-notes-content-page', (values) => <ShortNotesContentPage values={values} />),
+    route('/faq-page', (extras) => <FaqPage extras={extras} />),
     route('/reference-videos-page', (values) => <ReferenceVideosPage extras={values} />),
+    route('/faq-content-page', (values) => <FaqContentPage values={values} />),
     route('/test-page', (values) => <TestPage values={values} />),
     route('/quiz-page', (values) => <QuizPage values={values} />),
     route('/exam-page', (values) => <ExamPage values={values} />),
