@@ -98,6 +98,50 @@ const ViewCertificatePage = lazy(() =>
 const VexaPage = lazy(() =>
   import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
 );
+const PracticalsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practicals_page').then((m) => ({
+    default: m.PracticalsPage,
+  })),
+);
+const PracticalSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practical_solutions_page').then((m) => ({
+    default: m.PracticalSolutionsPage,
+  })),
+);
+const ProjectsPage = lazy(() =>
+  import('../pages/dashboard/class_room/projects_page').then((m) => ({ default: m.ProjectsPage })),
+);
+const ProjectStepsPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_steps_page').then((m) => ({
+    default: m.ProjectStepsPage,
+  })),
+);
+const ProjectContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_content_page').then((m) => ({
+    default: m.ProjectContentPage,
+  })),
+);
+const AssignmentPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_page').then((m) => ({
+    default: m.AssignmentPage,
+  })),
+);
+const AssignmentSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_solutions_page').then((m) => ({
+    default: m.AssignmentSolutionsPage,
+  })),
+);
+
+const CareerPlanPage = lazy(() =>
+  import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
+    default: m.CareerPlanPage,
+  })),
+);
+const MyCareerBundlePage = lazy(() =>
+  import('../pages/dashboard/career_navigator/my_career_bundle_page').then((m) => ({
+    default: m.MyCareerBundlePage,
+  })),
+);
 
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
@@ -119,6 +163,13 @@ export const appRoutes: RouteTable = {
     route('/exam-page', (values) => <ExamPage values={values} />),
     route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
     route('/start-exam-page', (values) => <StartExamPage values={values} />),
+    route('/practicals-page', (extras) => <PracticalsPage extras={extras} />),
+    route('/practicals-solutions-page', (values) => <PracticalSolutionsPage values={values} />),
+    route('/projects-page', (extras) => <ProjectsPage extras={extras} />),
+    route('/project-steps-page', (values) => <ProjectStepsPage values={values} />),
+    route('/project-content-page', (values) => <ProjectContentPage values={values} />),
+    route('/assignments-page', (extras) => <AssignmentPage extras={extras} />),
+    route('/assignment-solutions-page', (values) => <AssignmentSolutionsPage values={values} />),
     route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
     route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
     route('/interview-warm-up-page', (values) => <InterviewWarmUpPage extras={values} />),
@@ -126,5 +177,7 @@ export const appRoutes: RouteTable = {
     route('/job-placement-page', (values) => <JobPlacementPage extras={values} />),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
+    route('/career-plan-page', (values) => <CareerPlanPage courseName={values.courseName} />),
+    route('/my-career-bundle-page', () => <MyCareerBundlePage />),
   ],
 };
