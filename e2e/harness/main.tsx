@@ -16,6 +16,7 @@ import { parseContentPageExtras } from '../../src/services/route_params';
 import { PageNotFound } from '../../src/pages/page_not_found';
 import { Messages } from '../../src/utils/messages';
 import { AppBarWidget } from '../../src/widgets/app_bar_widget';
+import { showConfirmDialog } from '../../src/widgets/confirm_dialog_widget';
 import { BenchQuizPage, PlainQuizPage } from './quiz_bench_pages';
 import { openLearnerStore, TranslationPage } from './translation_page';
 
@@ -62,6 +63,16 @@ function Opener() {
         </button>
         <button id="bench-quiz" onClick={() => void AppNavigation.push('/bench-quiz-page')}>
           bench quiz
+        </button>
+        <button
+          id="confirm"
+          onClick={() => {
+            void showConfirmDialog('Are you sure to exit?').then((r) =>
+              window.navResults.push(r ?? 'dismissed'),
+            );
+          }}
+        >
+          confirm
         </button>
         <button
           id="dialog"

@@ -35,6 +35,35 @@ const IntroGuideMainPage = lazy(() =>
     default: m.IntroGuideMainPage,
   })),
 );
+const CourseDescriptionPage = lazy(() =>
+  import('../pages/dashboard/class_room/course_description_page').then((m) => ({
+    default: m.CourseDescriptionPage,
+  })),
+);
+const WebViewRefVideoPage = lazy(() =>
+  import('../pages/dashboard/class_room/web_view_ref_video_page').then((m) => ({
+    default: m.WebViewRefVideoPage,
+  })),
+);
+const ReferenceVideosPage = lazy(() =>
+  import('../pages/dashboard/class_room/reference_videos_page').then((m) => ({
+    default: m.ReferenceVideosPage,
+  })),
+);
+const TheoryClassPage = lazy(() =>
+  import('../pages/dashboard/class_room/theory_class_page').then((m) => ({
+    default: m.TheoryClassPage,
+  })),
+);
+const jobHubPages = () => import('../pages/dashboard/class_room/job_hub_pages');
+const ResumeBuilderPage = lazy(() => jobHubPages().then((m) => ({ default: m.ResumeBuilderPage })));
+const InterviewWarmUpPage = lazy(() =>
+  jobHubPages().then((m) => ({ default: m.InterviewWarmUpPage })),
+);
+const InterviewQuestionsPage = lazy(() =>
+  jobHubPages().then((m) => ({ default: m.InterviewQuestionsPage })),
+);
+const JobPlacementPage = lazy(() => jobHubPages().then((m) => ({ default: m.JobPlacementPage })));
 
 const TestPage = lazy(() =>
   import('../pages/dashboard/class_room/test_page').then((m) => ({ default: m.TestPage })),
@@ -96,6 +125,16 @@ const ContactUsPage = lazy(() =>
 const LegalPage = lazy(() => accountPages().then((m) => ({ default: m.LegalPage })));
 const SettingsPage = lazy(() => accountPages().then((m) => ({ default: m.SettingsPage })));
 const ProductsPage = lazy(() => accountPages().then((m) => ({ default: m.ProductsPage })));
+const CareerPlanPage = lazy(() =>
+  import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
+    default: m.CareerPlanPage,
+  })),
+);
+const MyCareerBundlePage = lazy(() =>
+  import('../pages/dashboard/career_navigator/my_career_bundle_page').then((m) => ({
+    default: m.MyCareerBundlePage,
+  })),
+);
 
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
@@ -118,13 +157,25 @@ export const appRoutes: RouteTable = {
     route('/page-not-found', () => <PageNotFound />),
     route('/login-page', () => <LoginPage />),
     route('/otp-page', (register) => <OtpPage register={register} />),
+    route('/web-view-ref-video-page', (values) => (
+      <WebViewRefVideoPage chapterName={values.chapterName} courseName={values.courseName} />
+    )),
+    route('/course-description-page', (values) => <CourseDescriptionPage extras={values} />),
+    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/reference-videos-page', (values) => <ReferenceVideosPage extras={values} />),
     route('/test-page', (values) => <TestPage values={values} />),
     route('/quiz-page', (values) => <QuizPage values={values} />),
     route('/exam-page', (values) => <ExamPage values={values} />),
     route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
     route('/start-exam-page', (values) => <StartExamPage values={values} />),
-    route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
+    route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
+    route('/interview-warm-up-page', (values) => <InterviewWarmUpPage extras={values} />),
+    route('/interview-questions-page', (values) => <InterviewQuestionsPage extras={values} />),
+    route('/job-placement-page', (values) => <JobPlacementPage extras={values} />),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
+    route('/career-plan-page', (values) => <CareerPlanPage courseName={values.courseName} />),
+    route('/my-career-bundle-page', () => <MyCareerBundlePage />),
   ],
 };

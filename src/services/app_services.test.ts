@@ -60,6 +60,21 @@ describe('AppServices.navigateViaUri', () => {
     expect(top()?.extra).toMatchObject({ image: 'p.png', color: AppColors.amber });
   });
 
+  it.each([
+    ['true', true, true],
+    ['false', false, true],
+    ['TRUE', 'TRUE', false],
+    ['1', '1', false],
+  ])('turns "showTheoryClasses=%s" into %j; the theory page builds: %s', (text, value, builds) => {
+    AppServices.navigateViaUri(
+      `/theory-class-page?courseName=Java&courseId=2&level=pemtaro-course&showTheoryClasses=${text}&initial=${text}`,
+    );
+    expect(top()?.extra).toMatchObject({ showTheoryClasses: value, initial: value });
+    expect(
+      appRoutes.routes.find((r) => r.path === '/theory-class-page')!.build(top()!.extra) !== null,
+    ).toBe(builds);
+  });
+
   it('takes the last value of a repeated name', () => {
     AppServices.navigateViaUri('/career-plan-page?courseName=A&courseName=B');
     expect(top()).toEqual({

@@ -11,6 +11,9 @@ const LINK_BASE = 'app-link://app';
 
 export const COURSE_IMAGE_FOLDER = '/admin/html/ajax/course_img/';
 
+/** Page values that are truth values; a link can only carry them as the texts "true" and "false". */
+const TRUTH_VALUES = ['showTheoryClasses', 'initial'] as const;
+
 export class AppServices {
   /** Pushes the link's route with its query as page values; does nothing without a learner. */
   static navigateViaUri(text: string): void {
@@ -24,6 +27,11 @@ export class AppServices {
       // Nothing is left to open: stay where the learner is.
       if (path === '' || path === '/') return;
       const params: Record<string, unknown> = { ...query };
+      for (const key of TRUTH_VALUES) {
+        // Any other text stays a text, so its page still cannot be built.
+        if (query[key] === 'true') params[key] = true;
+        else if (query[key] === 'false') params[key] = false;
+      }
       if (path === '/search-page') {
         const type = typeof query.type === 'string' ? SearchCategory.byName(query.type) : undefined;
         params.type =

@@ -42,8 +42,8 @@ describe('navigateViaUri with the real route table', () => {
   it('ends on the not-found screen for a page whose required values no link can carry', () => {
     const app = renderApp('/splash-page');
     const before = window.location.href;
-    // The chapters page needs the truth value "showTheoryClasses", which a query cannot give.
-    act(() => AppServices.navigateViaUri(`/short-notes-page?${COURSE}&showTheoryClasses=true`));
+    // The chapters page needs the truth value "showTheoryClasses": only "true" and "false" give it.
+    act(() => AppServices.navigateViaUri(`/short-notes-page?${COURSE}&showTheoryClasses=yes`));
     expect(AppNavigation.top?.path).toBe('/short-notes-page');
     expect(parseClassroomExtras(AppNavigation.top?.extra)).toBeNull();
     expect(app.onTop().getByText('404 Page Not Found')).toBeTruthy();

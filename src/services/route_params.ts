@@ -216,10 +216,16 @@ export const parseSearchPageExtras = (extra: unknown): SearchPageExtras | null =
 export const parseCourseNameExtras = (extra: unknown): { courseName: string } | null =>
   parse(() => texts(asValues(extra), ['courseName'] as const));
 
+/** A map of texts only: any value of another kind (a colour added by a link, say) refuses it. */
+function onlyTexts(values: Values): Values {
+  if (!Object.values(values).every(isText)) throw new MissingValue();
+  return values;
+}
+
 export const parseRefVideoExtras = (
   extra: unknown,
 ): { chapterName: string; courseName: string } | null =>
-  parse(() => texts(asValues(extra), ['chapterName', 'courseName'] as const));
+  parse(() => texts(onlyTexts(asValues(extra)), ['chapterName', 'courseName'] as const));
 
 export const parseQuizPageExtras = (extra: unknown): QuizPageExtras | null =>
   parse(() => {

@@ -4,9 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../local_storage/local_storage';
 import type { RouteTable } from '../services/app_router';
 import { AppNavigation } from '../services/app_router';
-import { showDialog } from '../services/overlays';
 import { renderApp } from '../testing/render_app';
-import { ConfirmDialogWidget } from './confirm_dialog_widget';
+import { showConfirmDialog } from './confirm_dialog_widget';
 
 const table: RouteTable = {
   initialLocation: '/profile-page',
@@ -35,9 +34,7 @@ const table: RouteTable = {
 async function ask(isLogout = false): Promise<{ answer: Promise<boolean | undefined> }> {
   let answer!: Promise<boolean | undefined>;
   await act(async () => {
-    answer = showDialog<boolean>(
-      <ConfirmDialogWidget message="Are you sure to exit?" isLogout={isLogout} />,
-    );
+    answer = showConfirmDialog('Are you sure to exit?', isLogout);
   });
   return { answer };
 }
@@ -61,6 +58,8 @@ describe('ConfirmDialogWidget', () => {
     await screen.findByText('Confirm Dialog');
     expect(screen.getByText('Are you sure to exit?')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['No', 'Yes']);
+    // Its own card, with no frame of the overlay around it.
+    expect(document.querySelector('ion-modal')?.classList).toContain('app-confirm-dialog-frame');
   });
 
   it.each([

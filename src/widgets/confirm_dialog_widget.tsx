@@ -1,9 +1,11 @@
-// The yes / no dialog, shown through `showDialog`; closes with true or false.
+// The yes / no dialog; closes with true or false.
 import type { ReactElement } from 'react';
 import { useRef } from 'react';
 import { LocalStorage } from '../local_storage/local_storage';
-import { useDialogClose } from '../services/overlays';
+import { showDialog, useDialogClose } from '../services/overlays';
 import './confirm_dialog_widget.css';
+
+const CONFIRM_DIALOG_FRAME = 'app-confirm-dialog-frame';
 
 export interface ConfirmDialogWidgetProps {
   message: string;
@@ -40,4 +42,11 @@ export function ConfirmDialogWidget(props: ConfirmDialogWidgetProps): ReactEleme
       </div>
     </div>
   );
+}
+
+/** Opens the dialog as its own card, without the overlay's padded frame around it. */
+export function showConfirmDialog(message: string, isLogout = false): Promise<boolean | undefined> {
+  return showDialog<boolean>(<ConfirmDialogWidget message={message} isLogout={isLogout} />, {
+    className: CONFIRM_DIALOG_FRAME,
+  });
 }

@@ -68,4 +68,35 @@ describe('DropDown', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(view.onChanged).not.toHaveBeenCalled();
   });
+
+  it('closes on a scroll of the content holding it, not of a scroller beside it', () => {
+    render(
+      <div data-testid="content">
+        <div data-testid="title">a scrolling title</div>
+        <div>
+          <DropDown items={countries} value="-1" />
+        </div>
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('combobox'));
+    fireEvent.scroll(screen.getByTestId('title'));
+    fireEvent.scroll(screen.getByRole('listbox'));
+    expect(screen.queryByRole('listbox')).not.toBeNull();
+    fireEvent.scroll(screen.getByTestId('content'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('closes when the toolkit scroller it is slotted into scrolls', () => {
+    const host = document.createElement('div');
+    const scroller = document.createElement('main');
+    scroller.append(document.createElement('slot'));
+    host.attachShadow({ mode: 'open' }).append(scroller);
+    document.body.append(host);
+    render(<DropDown items={countries} value="-1" />, { container: host });
+    fireEvent.click(screen.getByRole('combobox'));
+    expect(screen.queryByRole('listbox')).not.toBeNull();
+    fireEvent.scroll(scroller);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    host.remove();
+  });
 });

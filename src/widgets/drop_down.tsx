@@ -59,6 +59,21 @@ function menuPlace(anchor: HTMLElement): MenuPlace {
   };
 }
 
+/** The parent in the composed tree: through a slot into a toolkit element's own scroller. */
+function composedParent(element: Element): Element | null {
+  if (element.assignedSlot) return element.assignedSlot;
+  if (element.parentElement) return element.parentElement;
+  const root = element.getRootNode();
+  return root instanceof ShadowRoot ? root.host : null;
+}
+
+/** The page and every element around `element` whose scrolling would move it. */
+function scrollersAround(element: Element): EventTarget[] {
+  const around: EventTarget[] = [document];
+  for (let node = composedParent(element); node; node = composedParent(node)) around.push(node);
+  return around;
+}
+
 export function DropDown(props: DropDownProps): ReactElement {
   const { items, onChanged } = props;
   const initial = props.value ?? null;
@@ -96,14 +111,18 @@ export function DropDown(props: DropDownProps): ReactElement {
       setPlace(null);
     };
     const closeNow = (): void => setPlace(null);
+    // The menu is placed once, under the field: it closes when the content holding the field
+    // scrolls, not when something beside it does (a scrolling title in the app bar).
+    const scrollers = root.current ? scrollersAround(root.current) : [];
     document.addEventListener('pointerdown', close, true);
-    document.addEventListener('scroll', close, true);
+    for (const scroller of scrollers)
+      scroller.addEventListener('scroll', closeNow, { passive: true });
     window.addEventListener('resize', closeNow);
     const selected = menu.current?.querySelector<HTMLElement>('[aria-selected="true"]');
     (selected ?? menu.current?.querySelector<HTMLElement>('[role="option"]'))?.focus();
     return () => {
       document.removeEventListener('pointerdown', close, true);
-      document.removeEventListener('scroll', close, true);
+      for (const scroller of scrollers) scroller.removeEventListener('scroll', closeNow);
       window.removeEventListener('resize', closeNow);
     };
   }, [open]);

@@ -10,6 +10,7 @@ import { ProvidersContext } from '../../../providers/providers';
 import { RoadmapCareerProvider } from '../../../providers/roadmap_career_provider';
 import { pushRoute } from '../../../services/navigate';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
+import { MyCareerBundleWidget } from '../career_navigator/my_career_bundle_page';
 import './profile.css';
 
 const TABS = ['My Courses', 'My Career Bundles'] as const;
@@ -62,12 +63,11 @@ export function ProfilePage(props: { initialIndex?: number }): ReactElement {
       />
       <IonContent>
         <div role="tabpanel" aria-label={TABS[tab]}>
-          {/* TODO(issue 23): MyCoursesWidget and MyCareerBundleWidget (classroom form) go here
-              once they are on main. */}
           {tab === 0 ? (
+            // TODO(issue 23): MyCoursesWidget goes here once it is on main.
             <div className="profile-placeholder" data-testid="my-courses-widget" />
           ) : (
-            <div className="profile-placeholder" data-testid="my-career-bundle-widget" />
+            <MyCareerBundleWidget inClassroom />
           )}
         </div>
       </IonContent>

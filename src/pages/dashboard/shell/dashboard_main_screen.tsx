@@ -35,7 +35,7 @@ export function DashboardMainScreen(props: { navigationShell: NavigationShell })
   // Tab switches from anywhere reach this shell; and a tab reached another way (a link's go to a
   // tab path) is the selected tab too, so the bar never offers the tab shown.
   useEffect(() => {
-    auth.navigationShell = navigationShell;
+    auth.keepShell(navigationShell);
     if (auth.currentIndex !== shellIndex) auth.stateFullRoute(navigationShell, shellIndex);
   }, [auth, navigationShell, shellIndex]);
 

@@ -63,8 +63,9 @@ describe('OpenDrawer', () => {
   });
 
   it('"Share App" opens the share sheet with the store link', async () => {
-    const listing = config.storeListingUrl;
-    config.storeListingUrl = 'https://store.example/app';
+    const settings = config as { storeListingUrl: string };
+    const listing = settings.storeListingUrl;
+    settings.storeListingUrl = 'https://store.example/app';
     try {
       const { tapRow } = await openHome();
       await tapRow('Share App');
@@ -72,7 +73,7 @@ describe('OpenDrawer', () => {
       const events = (getIt.get(AnalyticsPort) as FakeAnalytics).events.map((e) => e.name);
       expect(events).toContain('app_shared');
     } finally {
-      config.storeListingUrl = listing;
+      settings.storeListingUrl = listing;
     }
   });
 
@@ -102,7 +103,7 @@ describe('ProfilePage', () => {
   ])('"/my-classroom-page" with %j opens on "%s"', async (index, label) => {
     renderApp('/home-page');
     await screen.findByRole('button', { name: 'Open menu' });
-    await settle(() => void pushRoute('/my-classroom-page', index));
+    await settle(() => void AppNavigation.push('/my-classroom-page', index));
     await waitFor(() => expect(screen.getByRole('tabpanel')).toBeTruthy());
     expect(screen.getByRole('tab', { name: label }).getAttribute('aria-selected')).toBe('true');
   });

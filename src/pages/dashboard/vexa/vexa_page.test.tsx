@@ -21,6 +21,9 @@ import { debugLogLines } from '../../../utils/debug_log';
 import { LISTEN_OPTIONS, ListeningDialog } from './listening_dialog';
 // Loaded up front, so that the lazy route finds it without real waiting.
 import './vexa_page';
+// The route builds the course description page beneath this one: its code is loaded up front, so
+// it has drawn before a test pops this page.
+import '../class_room/course_description_page';
 import { sampleCourseExtras as course } from '../../../testing/sample_course';
 
 /** Holds the chat in memory; answers arrive when a test gives them. */
