@@ -150,6 +150,32 @@ const AssignmentSolutionsPage = lazy(() =>
   })),
 );
 
+const DashboardMainScreen = lazy(() =>
+  import('../pages/dashboard/shell/dashboard_main_screen').then((m) => ({
+    default: m.DashboardMainScreen,
+  })),
+);
+const HomePage = lazy(() =>
+  import('../pages/dashboard/home/home_page').then((m) => ({ default: m.HomePage })),
+);
+const ProfilePage = lazy(() =>
+  import('../pages/dashboard/profile/profile_page').then((m) => ({ default: m.ProfilePage })),
+);
+const accountPages = () => import('../pages/dashboard/account/account_pages');
+const NotificationPage = lazy(() => accountPages().then((m) => ({ default: m.NotificationPage })));
+const AboutUsPage = lazy(() =>
+  Promise.all([accountPages(), import('../pages/dashboard/account/account_texts')]).then(
+    ([m, texts]) => ({ default: () => <m.AboutUsPage text={texts.aboutUsText()} /> }),
+  ),
+);
+const ContactUsPage = lazy(() =>
+  Promise.all([accountPages(), import('../pages/dashboard/account/account_texts')]).then(
+    ([m, texts]) => ({ default: () => <m.ContactUsPage contacts={texts.contactCards()} /> }),
+  ),
+);
+const LegalPage = lazy(() => accountPages().then((m) => ({ default: m.LegalPage })));
+const SettingsPage = lazy(() => accountPages().then((m) => ({ default: m.SettingsPage })));
+const ProductsPage = lazy(() => accountPages().then((m) => ({ default: m.ProductsPage })));
 const CareerPlanPage = lazy(() =>
   import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
     default: m.CareerPlanPage,
@@ -163,8 +189,20 @@ const MyCareerBundlePage = lazy(() =>
 
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
-  shell: null,
+  shell: {
+    branches: ['/home-page', '/notifications-page', '/profile-page'],
+    build: (shell) => <DashboardMainScreen navigationShell={shell} />,
+  },
   routes: [
+    route('/home-page', () => <HomePage />),
+    route('/notifications-page', () => <NotificationPage />),
+    route('/profile-page', () => <ProfilePage initialIndex={0} />),
+    route('/my-classroom-page', (index) => <ProfilePage initialIndex={index} />),
+    route('/about-us-page', () => <AboutUsPage />),
+    route('/contact-us-page', () => <ContactUsPage />),
+    route('/legal-page', () => <LegalPage />),
+    route('/settings-page', () => <SettingsPage />),
+    route('/products-page', () => <ProductsPage />),
     route('/splash-page', () => <SplashPage />),
     route('/intro-guide-page', () => <IntroGuideMainPage />),
     route('/page-not-found', () => <PageNotFound />),
