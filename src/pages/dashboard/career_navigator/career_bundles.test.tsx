@@ -176,6 +176,7 @@ describe('RoadMapWidget', () => {
     const create = getIt.get(CreateCourseProvider);
     const lookup = vi.spyOn(create, 'getCourseId').mockImplementation(async () => {
       create.courseId = id;
+      return { courseId: id, image: null };
     });
     const shown = vi.spyOn(Overlays, 'showLoading');
     const hidden = vi.spyOn(Overlays, 'hideLoading');
