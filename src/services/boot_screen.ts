@@ -56,7 +56,7 @@ export function handOverEarlySplash(
   let left = false;
   const handOver = async (): Promise<void> => {
     // A picture that cannot be decoded is broken in both places alike.
-    await picture.decode().catch(() => undefined);
+    if (typeof picture.decode === 'function') await picture.decode().catch(() => undefined);
     while (!left && !onScreen(picture)) await nextFrame(view);
     // Drawn in the frame after the next callback.
     await nextFrame(view);
