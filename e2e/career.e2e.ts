@@ -64,7 +64,9 @@ test.describe('career plan and bundles', () => {
     await page.screenshot({ path: 'test-results/career-plan-saved.png' });
 
     await basics.getByRole('button', { name: '1. Python Programming' }).click();
-    await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible({
+    // The classroom menu opens on arrival and takes the page out of the accessibility tree, so
+    // the page is found by its text.
+    await expect(top(page).getByText('Certification In Basic Python Programming')).toBeVisible({
       timeout: 20_000,
     });
     await page.goBack();
