@@ -3,6 +3,7 @@ import { runAssistantChatBench } from './assistant_chat_bench';
 import { runCertificateViewerBench } from './certificate_viewer_bench';
 import { runContentBench } from './content_bench';
 import { runCourseDescriptionBench } from './course_description_bench';
+import { runCourseDescriptionPageBench } from './course_description_page_bench';
 import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
 import { runQuizBench } from './quiz_bench';
@@ -18,6 +19,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Exam load', runExamBench],
   ['Quiz answering', runQuizBench],
   ['Course description opening', runCourseDescriptionBench],
+  ['Course description page', runCourseDescriptionPageBench],
   ['Roadmaps and catalogue', runRoadmapBench],
   ['Certificate viewer', runCertificateViewerBench],
   ['Assistant chat', runAssistantChatBench],

@@ -28,11 +28,14 @@ describe('the seeded catalogue', () => {
     for (const file of used) expect(existsSync(`${pictures}${file}`), file).toBe(true);
   });
 
-  it('names courses of every family, and library bundles end in a career', () => {
+  it('names courses of every family, and library bundles end in a career past the first page of rows', () => {
     expect(new Set(seedCourseNames.map((c) => c.type))).toEqual(
       new Set(['tech', 'non_tech', 'voc']),
     );
-    for (const bundle of seedLibraryBundles) expect(bundle).toMatch(/ - [A-Z][\w ]+$/);
+    // Past the first page of rows, with a career after the last "-" or the career alone.
+    expect(seedLibraryBundles.length).toBeGreaterThan(20);
+    for (const bundle of seedLibraryBundles) expect(bundle).toMatch(/(^| - )[A-Z][\w ]+$/);
+    expect(seedLibraryBundles.filter((bundle) => !bundle.includes('-')).length).toBeGreaterThan(0);
   });
 });
 

@@ -187,6 +187,27 @@ export const seedLibraryBundles: readonly string[] = [
   'House Wiring, Solar Panel Installation - Electrician',
   'Accounting Basics, Office Tools - Accountant',
   'Graphic Design, Drawing and Painting - Graphic Designer',
+  'Digital Marketing, Social Media, Copywriting - Digital Marketer',
+  'Anatomy, First Aid, Patient Care - Nurse',
+  'Excel, Statistics, SQL Databases - Data Analyst',
+  'Cooking Basics, Food Safety, Baking - Chef',
+  'Java Programming, Android Basics, Kotlin - Android Developer',
+  'Networking, Linux Administration, Cloud Computing - Cloud Engineer',
+  'Ethical Hacking, Networking, Cryptography - Cyber Security Analyst',
+  'Sketching, Figma, User Research - UI Designer',
+  'Plumbing Basics, Pipe Fitting - Plumber',
+  'Spoken English, Public Speaking, Email Writing - Customer Support Executive',
+  'Project Planning, Agile Methods, Team Leading - Project Manager',
+  'Tally, GST Filing, Accounting Basics - Tax Consultant',
+  'Video Editing, Photography, Storytelling - Content Creator',
+  'Machine Learning, Deep Learning, Python Programming - Machine Learning Engineer',
+  'Welding, Metal Fabrication - Welder',
+  // Rows without a career part show their whole text.
+  'Teacher',
+  'Business Analyst',
+  'Mobile Repair Technician',
+  'Fashion Designer',
+  'Hotel Manager',
 ];
 
 export interface SeedRoadmap {

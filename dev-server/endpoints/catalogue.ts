@@ -71,6 +71,13 @@ CREATE TABLE IF NOT EXISTS classroom_courses (
   UNIQUE (mob, crs_id, level)
 );`;
 
+/** Its own family, so a database file seeded with the earlier short library gets the longer one. */
+function seedLibrary(db: Database): void {
+  db.exec('DELETE FROM library_bundles');
+  const addBundle = db.prepare('INSERT INTO library_bundles (courses) VALUES (?)');
+  for (const courses of seedLibraryBundles) addBundle.run(courses);
+}
+
 function seed(db: Database): void {
   const addCategory = db.prepare(
     `INSERT INTO catalogue_categories (section, position, category_name, img, description)
@@ -105,8 +112,6 @@ function seed(db: Database): void {
   });
   const addName = db.prepare('INSERT INTO course_names (course_name, type) VALUES (?, ?)');
   for (const entry of seedCourseNames) addName.run(entry.name, entry.type);
-  const addBundle = db.prepare('INSERT INTO library_bundles (courses) VALUES (?)');
-  for (const courses of seedLibraryBundles) addBundle.run(courses);
   const addCareer = db.prepare('INSERT OR IGNORE INTO career_names (name) VALUES (?)');
   for (const name of seedCareerNames) addCareer.run(name);
 }
@@ -175,6 +180,7 @@ interface ClassroomRow {
 export function register(server: DevServerRegistry): void {
   const { db } = server;
   prepareTables(db, 'catalogue', schema, seed);
+  prepareTables(db, 'career_bundle_library', '', seedLibrary);
 
   const categoriesOf = db.prepare(
     `SELECT c.id, c.section, c.category_name, c.img, c.description, c.promo_vid,

@@ -99,6 +99,17 @@ const VexaPage = lazy(() =>
   import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
 );
 
+const CareerPlanPage = lazy(() =>
+  import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
+    default: m.CareerPlanPage,
+  })),
+);
+const MyCareerBundlePage = lazy(() =>
+  import('../pages/dashboard/career_navigator/my_career_bundle_page').then((m) => ({
+    default: m.MyCareerBundlePage,
+  })),
+);
+
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
   shell: null,
@@ -126,5 +137,7 @@ export const appRoutes: RouteTable = {
     route('/job-placement-page', (values) => <JobPlacementPage extras={values} />),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
+    route('/career-plan-page', (values) => <CareerPlanPage courseName={values.courseName} />),
+    route('/my-career-bundle-page', () => <MyCareerBundlePage />),
   ],
 };

@@ -1,7 +1,7 @@
 // Runs one test or exam from its questions to the score.
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useReducer, useRef, useState } from 'react';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { ClassRoom } from '../../../models/class';
 import { CertificatesProvider } from '../../../providers/certificates_provider';
@@ -13,7 +13,6 @@ import {
 import { ProvidersContext } from '../../../providers/providers';
 import { usePopSelf } from '../../../services/navigator_view';
 import type { QuizPageExtras } from '../../../services/route_params';
-import { useSelect } from '../../../utils/use_provider';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { ReloadButton } from '../../../widgets/reload_button';
 import { ClassRoomNavCard } from './class_room_nav_card';
@@ -22,6 +21,7 @@ import { CORRECT_ANSWER, countCorrect } from './quiz_options';
 import { questionCount, quizKind, quizQuestionKey, quizScore, quizTitle } from './quiz_kind';
 import { showScoreDialog } from './score_dialog';
 import { ShimmerQuiz } from './shimmer_quiz';
+import { useQuestionArea } from './use_question_area';
 import './quiz.css';
 
 export function QuizPage(props: { values: QuizPageExtras }): ReactElement {
@@ -50,14 +50,6 @@ export function QuizPage(props: { values: QuizPageExtras }): ReactElement {
   const questionIndex = useRef(0);
   const submitted = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Until the first load has started the holder may still hold an earlier run's state.
-  const [started, setStarted] = useState(false);
-
-  const area = useSelect(TopicTestProvider, (holder) => ({
-    isLoading: holder.isLoading,
-    questions: holder.questionsMap.get(key),
-    batchCounter: holder.batchCounter,
-  }));
 
   const load = (): void => {
     const { courseName, courseId, level, chapterName, chapterId, topicName } = values;
@@ -86,11 +78,7 @@ export function QuizPage(props: { values: QuizPageExtras }): ReactElement {
     }
   };
 
-  const loadOnce = useRef(load);
-  useEffect(() => {
-    loadOnce.current();
-    setStarted(true);
-  }, []);
+  const area = useQuestionArea(key, load);
 
   const lastIndex = count - 1;
 
@@ -117,9 +105,9 @@ export function QuizPage(props: { values: QuizPageExtras }): ReactElement {
     popSelf();
   };
 
-  const questions = area.questions ?? [];
+  const { questions } = area;
   let body: ReactElement;
-  if (!started || area.isLoading || (exam && area.batchCounter < EXAM_BATCHES)) {
+  if (!area.started || area.isLoading || (exam && area.batchCounter < EXAM_BATCHES)) {
     body = (
       <div className="quiz-shimmer-card">
         <ShimmerQuiz count={10} />

@@ -2,7 +2,7 @@
 // not saved.
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useContext, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useContext, useId, useReducer, useRef, useState } from 'react';
 import { ClassRoom } from '../../../models/class';
 import type { Test } from '../../../models/test';
 import { CertificatesProvider } from '../../../providers/certificates_provider';
@@ -10,7 +10,6 @@ import { EXAM_BATCHES, TopicTestProvider } from '../../../providers/class_room/t
 import { ProvidersContext } from '../../../providers/providers';
 import { usePopSelf } from '../../../services/navigator_view';
 import type { ExamDetailsExtras } from '../../../services/route_params';
-import { useSelect } from '../../../utils/use_provider';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { ReloadButton } from '../../../widgets/reload_button';
 import { ClassRoomNavCard } from './class_room_nav_card';
@@ -20,6 +19,7 @@ import { EXAM_QUESTIONS, quizQuestionKey, quizScore, quizTitle } from './quiz_ki
 import { QuizTimer } from './quiz_timer';
 import { showScoreDialog } from './score_dialog';
 import { ShimmerQuiz } from './shimmer_quiz';
+import { useQuestionArea } from './use_question_area';
 import './quiz.css';
 import './tests.css';
 
@@ -83,13 +83,6 @@ export function StartExamPage(props: { values: ExamDetailsExtras }): ReactElemen
   };
   const runner = state.current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [started, setStarted] = useState(false);
-
-  const area = useSelect(TopicTestProvider, (holder) => ({
-    isLoading: holder.isLoading,
-    questions: holder.questionsMap.get(key),
-    batchCounter: holder.batchCounter,
-  }));
 
   const load = (): void => {
     const { courseName, courseId, level } = values;
@@ -98,11 +91,7 @@ export function StartExamPage(props: { values: ExamDetailsExtras }): ReactElemen
       void tests.getOnlineExam(courseName, kind, courseId, courseName, level, courseName);
     }
   };
-  const loadOnce = useRef(load);
-  useEffect(() => {
-    loadOnce.current();
-    setStarted(true);
-  }, []);
+  const area = useQuestionArea(key, load);
 
   const submit = async (): Promise<void> => {
     const correct = countCorrect(runner.answers);
@@ -139,10 +128,10 @@ export function StartExamPage(props: { values: ExamDetailsExtras }): ReactElemen
     if (timeUp && runner.questionIndex < LAST_INDEX) moveOn(false);
   };
 
-  const questions = area.questions ?? [];
+  const { questions } = area;
   let body: ReactElement;
   // Also while the fetch runs: the batch count of an earlier exam would show "Reload" meanwhile.
-  if (!started || area.isLoading || area.batchCounter < EXAM_BATCHES) {
+  if (!area.started || area.isLoading || area.batchCounter < EXAM_BATCHES) {
     body = (
       <div className="quiz-shimmer-card">
         <ShimmerQuiz count={EXAM_QUESTIONS} />
