@@ -47,3 +47,18 @@ export async function putStoreFile(page: Page, bytes: Uint8Array): Promise<void>
     db.close();
   }, content);
 }
+
+/**
+ * Opens the app at `url` as the learner of `bytes`: start-up reads the store before the first
+ * page, so the file is written once a first start has opened the store, and the app started again.
+ */
+export async function openAsStoredLearner(
+  page: Page,
+  url: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  await page.goto(url);
+  await page.locator('.app-root-stack > .app-layer').first().waitFor({ state: 'attached' });
+  await putStoreFile(page, bytes);
+  await page.reload();
+}
