@@ -83,7 +83,8 @@ test.describe('career plan and bundles', () => {
   test('a career without a roadmap is generated and saved once', async ({ page, appServer }) => {
     await signedIn(page, appServer, { mobileNo: '9000000222' });
     await pushPage(page, '/career-plan-page', { courseName: 'Web Developer' });
-    await expect(top(page).locator('.bundle-card')).toHaveCount(3);
+    // Generated, then saved, before the cards show.
+    await expect(top(page).locator('.bundle-card')).toHaveCount(3, { timeout: 20_000 });
     const [save] = fieldsOf(appServer, '/api/save_roadmap.php');
     expect(save.map(([name]) => name)).toEqual([
       'course_name',

@@ -92,8 +92,11 @@ test.describe('sign-up', () => {
     await dialog.getByRole('button', { name: 'Start' }).click();
     await expect(page).toHaveURL(/\/home-page$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    // No home page yet: its path shows the not-found screen.
-    await expect(top(page)).toContainText('404 Page Not Found');
+    // Home: the avatar shows the learner's initial, the bar offers the other two tabs.
+    await expect(top(page).locator('.home-avatar')).toHaveText('A');
+    await expect(page.getByRole('navigation', { name: 'Dashboard tabs' })).toHaveText(
+      /Notification\s*Class Room/,
+    );
 
     // The device value sent with the password is the one the backend now holds.
     const [check] = appServer.journal('/api/brevanto_login_otp.php');

@@ -67,10 +67,15 @@ export const config = {
   ),
   companyName: text(setting(() => import.meta.env.VITE_COMPANY_NAME)),
   aboutText: text(setting(() => import.meta.env.VITE_ABOUT_TEXT)),
+  /** The contact lines of each contact card, in card order: cards split by ";", lines by "|". */
   contactLines: text(setting(() => import.meta.env.VITE_CONTACT_LINES))
-    .split('|')
-    .map((line) => line.trim())
-    .filter((line) => line !== ''),
+    .split(';')
+    .map((card) =>
+      card
+        .split('|')
+        .map((line) => line.trim())
+        .filter((line) => line !== ''),
+    ),
   firebaseConfig: parseJsonObject(text(setting(() => import.meta.env.VITE_FIREBASE_CONFIG))),
   firebaseVapidKey: text(setting(() => import.meta.env.VITE_FIREBASE_VAPID_KEY)),
   metaAppId: text(setting(() => import.meta.env.VITE_META_APP_ID)),

@@ -98,7 +98,7 @@ describe('saves', () => {
       (
         await post('add_faq', [
           ['id', '9'],
-          ['faq_data', '**1. Q?**'],
+          ['faq_data', '**1. "Q"?**\nA'],
           ['type', 'quick'],
         ])
       ).body,
@@ -115,7 +115,7 @@ describe('saves', () => {
     ).toEqual({
       message: '1',
       title: '',
-      sections: ['**1. Q?**'],
+      sections: [String.raw`"**1. \"Q\"?**\nA"`],
     });
     expect(
       (
@@ -134,6 +134,32 @@ describe('saves', () => {
       ).body,
     ).toBe('{"message":"0"}');
   });
+
+  it.each([
+    ['save_notes_brevanto', 'question', 'fetch_notes_brevanto', false],
+    ['save_notes', 'question', 'fetch_notes', false],
+    ['save_faq_brevanto', 'question', 'fetch_faq_brevanto', true],
+    ['add_faq', 'faq_data', 'fetch_faq_new', true],
+  ])(
+    '%s then %s: FAQs come back JSON-quoted, notes as stored',
+    async (save, field, fetch, quoted) => {
+      const text = '## Loops\n\nA "loop" repeats.';
+      await post(save, [
+        ['id', '4'],
+        [field, text],
+        ['type', 'short'],
+      ]);
+      const answer = JSON.parse(
+        (
+          await post(fetch, [
+            ['id', '4'],
+            ['type', 'short'],
+          ])
+        ).body,
+      ) as { sections: string[] };
+      expect(answer.sections).toEqual([quoted ? JSON.stringify(text) : text]);
+    },
+  );
 
   it('replace a chapter list, every scalar a text', async () => {
     const course: [string, string][] = [

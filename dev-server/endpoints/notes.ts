@@ -114,7 +114,10 @@ export function register(server: DevServerRegistry): void {
     handleApi(server, family.fetch, ['id', 'type'], ({ id, type }): DevAnswer => {
       const row = select.get(family.kind, family.series, id, type) as { text: string } | undefined;
       if (!row) return jsonAnswer({ message: '0' });
-      return jsonAnswer({ message: '1', title: '', sections: [row.text] });
+      // The backend hands FAQs back as a JSON string literal (escaped breaks and quotes), which
+      // the FAQ screen unquotes; notes come back as stored.
+      const section = family.kind === 'faq' ? JSON.stringify(row.text) : row.text;
+      return jsonAnswer({ message: '1', title: '', sections: [section] });
     });
     handleApi(server, family.save, ['id', family.textField, 'type'], (values): DevAnswer => {
       upsert.run(family.kind, family.series, values.id, values.type, values[family.textField]);

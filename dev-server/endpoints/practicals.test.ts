@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../server';
 import { startDevServer } from '../server';
-import { postedItems, standinHowTo } from './practicals';
+import { postedItems, standinHowTo, unsafeHowToCourse, unsafeHowToLink } from './practicals';
 
 let server: DevServer;
 
@@ -88,5 +88,15 @@ describe('the how-to prompts', () => {
     expect(practical).toMatch(/^# Read a file\n/);
     expect(step).toMatch(/^# How to: Plan the app\n/);
     expect(step).toContain('Python');
+  });
+
+  it('give the practicals of one course a raw tag, a javascript link and an https link', () => {
+    const text = standinHowTo(
+      `Generate detailed how to do handson step by step for Work with data in ${unsafeHowToCourse}. Give it in nice markdown.`,
+    );
+    expect(text).toMatch(/^# Work with data in Web Development\n/);
+    expect(text).toContain('<img src="missing.png" onerror=');
+    expect(text).toContain('](javascript:');
+    expect(text).toContain(`](${unsafeHowToLink})`);
   });
 });

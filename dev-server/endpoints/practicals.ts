@@ -155,6 +155,24 @@ export function standinAssignments(prompt: string): string {
   }));
 }
 
+/**
+ * The course whose practicals' how-to texts carry what a screen must never run or follow: a raw
+ * HTML tag with a handler, a `javascript:` link, beside an https link that opens outside the app.
+ */
+export const unsafeHowToCourse = 'Web Development';
+export const unsafeHowToLink = 'https://developer.example.org/html/first-page';
+
+function unsafeHowTo(title: string): string {
+  return (
+    `# ${title}\n\n` +
+    'Write your page in a file named index.html, for example ' +
+    '<img src="missing.png" onerror="window.__howToRan = true"> with a heading in it.\n\n' +
+    `1. Read the [guide to a first page](${unsafeHowToLink}).\n` +
+    '2. Do not open [this shortcut](javascript:window.__howToRan=true).\n' +
+    '3. Check the page in your browser.\n'
+  );
+}
+
 /** The how-to markdown of a step (it names the course) or of a practical. */
 export function standinHowTo(prompt: string): string {
   const step =
@@ -175,6 +193,7 @@ export function standinHowTo(prompt: string): string {
     prompt,
     'the practical',
   );
+  if (title.includes(unsafeHowToCourse)) return unsafeHowTo(title);
   return (
     `# ${title}\n\n` +
     '## Steps\n\n' +

@@ -17,15 +17,20 @@ import { PageNotFound } from '../../src/pages/page_not_found';
 import { Messages } from '../../src/utils/messages';
 import { AppBarWidget } from '../../src/widgets/app_bar_widget';
 import { showConfirmDialog } from '../../src/widgets/confirm_dialog_widget';
+import { CareerPlanPage } from '../../src/pages/dashboard/career_navigator/career_plan_page';
+import { BareTilesPage, BenchBundlesPage } from './bundle_bench_pages';
 import { BenchQuizPage, PlainQuizPage } from './quiz_bench_pages';
 import { openLearnerStore, TranslationPage } from './translation_page';
 
 declare global {
   interface Window {
     navResults: unknown[];
+    /** Benchmarks push pages without a tap. */
+    benchPush: (path: string, values?: unknown) => Promise<unknown>;
   }
 }
 window.navResults = [];
+window.benchPush = (path, values) => AppNavigation.push(path, values);
 
 function Opener() {
   const [count, setCount] = useState(0);
@@ -153,6 +158,15 @@ const routes: RouteTable = {
     { path: '/bench-quiz-page', build: () => <BenchQuizPage /> },
     { path: '/plain-quiz-page', build: () => <PlainQuizPage /> },
     { path: '/page-not-found', build: () => <PageNotFound /> },
+    { path: '/bench-bundles-page', build: () => <BenchBundlesPage /> },
+    { path: '/bare-tiles-page', build: () => <BareTilesPage /> },
+    {
+      path: '/career-plan-page',
+      build: (extra) => {
+        const courseName = (extra as { courseName?: unknown } | undefined)?.courseName;
+        return typeof courseName === 'string' ? <CareerPlanPage courseName={courseName} /> : null;
+      },
+    },
   ],
 };
 

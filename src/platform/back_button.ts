@@ -10,6 +10,9 @@ interface IonBackButtonDetail {
 /** Above the page stack's own handler (10), below open overlays (100 and up). */
 export const PAGE_BACK_PRIORITY = 20;
 
+/** The dashboard's own rules: under a page's, over the page stack's. */
+export const SHELL_BACK_PRIORITY = 15;
+
 export abstract class BackButtonPort {
   /** Makes the back button reach Ionic's handlers instead of the web view's own history. */
   abstract install(): Promise<void>;
@@ -20,9 +23,9 @@ export abstract class BackButtonPort {
    * close before). Answers the release. Ionic raises `ionBackButton` for the hardware button only:
    * a browser's own back button goes through the history and pops the page regardless.
    */
-  take(handler: BackHandler): () => void {
+  take(handler: BackHandler, priority = PAGE_BACK_PRIORITY): () => void {
     const onBack = (event: Event): void => {
-      (event as CustomEvent<IonBackButtonDetail>).detail.register(PAGE_BACK_PRIORITY, handler);
+      (event as CustomEvent<IonBackButtonDetail>).detail.register(priority, handler);
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);

@@ -1,13 +1,15 @@
-// Opens web addresses outside the app.
+// Opens web and mail addresses outside the app.
 
 export abstract class UrlLauncherPort {
-  /** Opens an http or https address in the platform's default way. */
+  /** Opens an http, https or mailto address in the platform's default way. */
   abstract open(url: string): Promise<void>;
 }
 
+const launchedProtocols: readonly string[] = ['https:', 'http:', 'mailto:'];
+
 function checked(url: string): string {
   const parsed = new URL(url);
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+  if (!launchedProtocols.includes(parsed.protocol)) {
     throw new Error(`not a web address: ${parsed.protocol}`);
   }
   return parsed.href;

@@ -96,6 +96,11 @@ export class AuthorizationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The dashboard hands over its shell when shown, so tab switches from anywhere reach it. */
+  keepShell(shell: NavigationShell): void {
+    this.navigationShell = shell;
+  }
+
   updateBannerIndex(index: number): void {
     this.bannerIndex = index;
     this.notifyListeners();

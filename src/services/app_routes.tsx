@@ -65,6 +65,24 @@ const InterviewQuestionsPage = lazy(() =>
 );
 const JobPlacementPage = lazy(() => jobHubPages().then((m) => ({ default: m.JobPlacementPage })));
 
+const ShortNotesPage = lazy(() =>
+  import('../pages/dashboard/class_room/short_notes_page').then((m) => ({
+    default: m.ShortNotesPage,
+  })),
+);
+const ShortNotesContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/short_notes_content_page').then((m) => ({
+    default: m.ShortNotesContentPage,
+  })),
+);
+const FaqPage = lazy(() =>
+  import('../pages/dashboard/class_room/faq_page').then((m) => ({ default: m.FaqPage })),
+);
+const FaqContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/faq_content_page').then((m) => ({
+    default: m.FaqContentPage,
+  })),
+);
 const TestPage = lazy(() =>
   import('../pages/dashboard/class_room/test_page').then((m) => ({ default: m.TestPage })),
 );
@@ -98,7 +116,66 @@ const ViewCertificatePage = lazy(() =>
 const VexaPage = lazy(() =>
   import('../pages/dashboard/vexa/vexa_page').then((m) => ({ default: m.VexaPage })),
 );
+const PracticalsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practicals_page').then((m) => ({
+    default: m.PracticalsPage,
+  })),
+);
+const PracticalSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/practical_solutions_page').then((m) => ({
+    default: m.PracticalSolutionsPage,
+  })),
+);
+const ProjectsPage = lazy(() =>
+  import('../pages/dashboard/class_room/projects_page').then((m) => ({ default: m.ProjectsPage })),
+);
+const ProjectStepsPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_steps_page').then((m) => ({
+    default: m.ProjectStepsPage,
+  })),
+);
+const ProjectContentPage = lazy(() =>
+  import('../pages/dashboard/class_room/project_content_page').then((m) => ({
+    default: m.ProjectContentPage,
+  })),
+);
+const AssignmentPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_page').then((m) => ({
+    default: m.AssignmentPage,
+  })),
+);
+const AssignmentSolutionsPage = lazy(() =>
+  import('../pages/dashboard/class_room/assignment_solutions_page').then((m) => ({
+    default: m.AssignmentSolutionsPage,
+  })),
+);
 
+const DashboardMainScreen = lazy(() =>
+  import('../pages/dashboard/shell/dashboard_main_screen').then((m) => ({
+    default: m.DashboardMainScreen,
+  })),
+);
+const HomePage = lazy(() =>
+  import('../pages/dashboard/home/home_page').then((m) => ({ default: m.HomePage })),
+);
+const ProfilePage = lazy(() =>
+  import('../pages/dashboard/profile/profile_page').then((m) => ({ default: m.ProfilePage })),
+);
+const accountPages = () => import('../pages/dashboard/account/account_pages');
+const NotificationPage = lazy(() => accountPages().then((m) => ({ default: m.NotificationPage })));
+const AboutUsPage = lazy(() =>
+  Promise.all([accountPages(), import('../pages/dashboard/account/account_texts')]).then(
+    ([m, texts]) => ({ default: () => <m.AboutUsPage text={texts.aboutUsText()} /> }),
+  ),
+);
+const ContactUsPage = lazy(() =>
+  Promise.all([accountPages(), import('../pages/dashboard/account/account_texts')]).then(
+    ([m, texts]) => ({ default: () => <m.ContactUsPage contacts={texts.contactCards()} /> }),
+  ),
+);
+const LegalPage = lazy(() => accountPages().then((m) => ({ default: m.LegalPage })));
+const SettingsPage = lazy(() => accountPages().then((m) => ({ default: m.SettingsPage })));
+const ProductsPage = lazy(() => accountPages().then((m) => ({ default: m.ProductsPage })));
 const CareerPlanPage = lazy(() =>
   import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
     default: m.CareerPlanPage,
@@ -112,8 +189,20 @@ const MyCareerBundlePage = lazy(() =>
 
 export const appRoutes: RouteTable = {
   initialLocation: '/splash-page',
-  shell: null,
+  shell: {
+    branches: ['/home-page', '/notifications-page', '/profile-page'],
+    build: (shell) => <DashboardMainScreen navigationShell={shell} />,
+  },
   routes: [
+    route('/home-page', () => <HomePage />),
+    route('/notifications-page', () => <NotificationPage />),
+    route('/profile-page', () => <ProfilePage initialIndex={0} />),
+    route('/my-classroom-page', (index) => <ProfilePage initialIndex={index} />),
+    route('/about-us-page', () => <AboutUsPage />),
+    route('/contact-us-page', () => <ContactUsPage />),
+    route('/legal-page', () => <LegalPage />),
+    route('/settings-page', () => <SettingsPage />),
+    route('/products-page', () => <ProductsPage />),
     route('/splash-page', () => <SplashPage />),
     route('/intro-guide-page', () => <IntroGuideMainPage />),
     route('/page-not-found', () => <PageNotFound />),
@@ -124,12 +213,23 @@ export const appRoutes: RouteTable = {
     )),
     route('/course-description-page', (values) => <CourseDescriptionPage extras={values} />),
     route('/course-description-page/vexa-page', () => <VexaPage />, '/course-description-page'),
+    route('/short-notes-page', (extras) => <ShortNotesPage extras={extras} />),
+    route('/short-notes-content-page', (values) => <ShortNotesContentPage values={values} />),
+    route('/faq-page', (extras) => <FaqPage extras={extras} />),
     route('/reference-videos-page', (values) => <ReferenceVideosPage extras={values} />),
+    route('/faq-content-page', (values) => <FaqContentPage values={values} />),
     route('/test-page', (values) => <TestPage values={values} />),
     route('/quiz-page', (values) => <QuizPage values={values} />),
     route('/exam-page', (values) => <ExamPage values={values} />),
     route('/exam-details-page', (values) => <ExamDetailsPage values={values} />),
     route('/start-exam-page', (values) => <StartExamPage values={values} />),
+    route('/practicals-page', (extras) => <PracticalsPage extras={extras} />),
+    route('/practicals-solutions-page', (values) => <PracticalSolutionsPage values={values} />),
+    route('/projects-page', (extras) => <ProjectsPage extras={extras} />),
+    route('/project-steps-page', (values) => <ProjectStepsPage values={values} />),
+    route('/project-content-page', (values) => <ProjectContentPage values={values} />),
+    route('/assignments-page', (extras) => <AssignmentPage extras={extras} />),
+    route('/assignment-solutions-page', (values) => <AssignmentSolutionsPage values={values} />),
     route('/theory-class-page', (values) => <TheoryClassPage values={values} />),
     route('/resume-builder-page', (values) => <ResumeBuilderPage extras={values} />),
     route('/interview-warm-up-page', (values) => <InterviewWarmUpPage extras={values} />),

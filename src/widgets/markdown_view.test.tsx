@@ -23,12 +23,27 @@ describe('MarkdownView', () => {
     expect(paragraph.textContent).toBe('A loop\nrepeats.');
   });
 
-  it('opens a web link outside the app', () => {
-    const view = render(<MarkdownView text="[docs](https://example.com/a?b=1)" />);
+  it.each([
+    ['a web link', '[docs](https://example.com/a?b=1)', 'https://example.com/a?b=1'],
+    ['a mail link', '[write](mailto:help@example.com)', 'mailto:help@example.com'],
+  ])('opens %s outside the app', (_name, text, address) => {
+    const view = render(<MarkdownView text={text} />);
     const link = view.container.querySelector('a')!;
     const event = fireEvent.click(link);
     expect(event).toBe(false);
-    expect(launcher().opened).toEqual(['https://example.com/a?b=1']);
+    expect(launcher().opened).toEqual([address]);
+  });
+
+  it('shows a picture from the web, and the text of any other', () => {
+    const view = render(
+      <MarkdownView text="![web](https://example.com/a.png) ![local](/secret/a.png) ![mail](mailto:a@b.c)" />,
+    );
+    const pictures = view.container.querySelectorAll('img');
+    expect([...pictures].map((img) => img.getAttribute('src'))).toEqual([
+      'https://example.com/a.png',
+    ]);
+    expect(view.container.textContent).toContain('local');
+    expect(view.container.textContent).toContain('mail');
   });
 
   it.each([
@@ -37,6 +52,7 @@ describe('MarkdownView', () => {
     ['a javascript link', '[click](javascript:window.hacked=1)'],
     ['a javascript picture', '![pic](javascript:window.hacked=1)'],
     ['a data link', '[click](data:text/html,<script>1</script>)'],
+    ['a data picture', '![pic](data:image/svg+xml,<svg onload="window.hacked=1"/>)'],
   ])('renders %s with nothing active', (_name, text) => {
     const view = render(<MarkdownView text={text} />);
     const root = view.container.querySelector('.app-markdown')!;
@@ -48,7 +64,7 @@ describe('MarkdownView', () => {
       const address = element.getAttribute('href') ?? element.getAttribute('src') ?? '';
       expect(address).not.toMatch(/^\s*(javascript|data):/i);
     }
-    expect(root.querySelector('a')).toBeNull();
+    expect(root.querySelector('a, img')).toBeNull();
     for (const span of root.querySelectorAll('.app-markdown-dead-link')) fireEvent.click(span);
     expect(launcher().opened).toEqual([]);
     expect((window as { hacked?: number }).hacked).toBeUndefined();

@@ -1,5 +1,5 @@
-// Course material as markdown. The text is untrusted: raw HTML is shown as text, never run, and
-// links open outside the app.
+// Course material as markdown. The text is untrusted: raw HTML is shown as text, never run, links
+// and pictures need a web address (links also a mail one), and links open outside the app.
 import type { ReactElement, ReactNode } from 'react';
 import type { Components } from 'react-markdown';
 import Markdown from 'react-markdown';
@@ -15,11 +15,15 @@ export interface MarkdownViewProps {
   className?: string;
 }
 
-function webAddress(href: string | undefined): string | null {
+const webProtocols: readonly string[] = ['https:', 'http:'];
+const linkProtocols: readonly string[] = [...webProtocols, 'mailto:'];
+
+/** The absolute address when it uses one of `protocols`; anything else (relative too) is null. */
+function addressWith(href: string | undefined, protocols: readonly string[]): string | null {
   if (!href) return null;
   try {
     const url = new URL(href);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    return protocols.includes(url.protocol) ? url.href : null;
   } catch {
     return null;
   }
@@ -33,8 +37,8 @@ function openOutside(url: string): void {
 }
 
 function Link(props: { href?: string; children?: ReactNode }): ReactElement {
-  const url = webAddress(props.href);
-  // Anything but a web address (an emptied unsafe link, a relative path) stays plain text.
+  const url = addressWith(props.href, linkProtocols);
+  // Anything but a web or mail address (an emptied unsafe link, a relative path) stays plain text.
   if (url === null) return <span className="app-markdown-dead-link">{props.children}</span>;
   return (
     <a
@@ -52,9 +56,12 @@ function Link(props: { href?: string; children?: ReactNode }): ReactElement {
 
 const components: Components = {
   a: ({ href, children }) => <Link href={href}>{children}</Link>,
-  // A picture whose address was emptied as unsafe shows its text instead.
-  img: ({ src, alt }) =>
-    typeof src === 'string' && src !== '' ? <img src={src} alt={alt ?? ''} /> : <span>{alt}</span>,
+  // Pictures come from the web only; any other address (emptied as unsafe, relative) shows the
+  // picture's text instead.
+  img: ({ src, alt }) => {
+    const url = addressWith(typeof src === 'string' ? src : undefined, webProtocols);
+    return url === null ? <span>{alt}</span> : <img src={url} alt={alt ?? ''} />;
+  },
 };
 
 const plugins = [remarkGfm];

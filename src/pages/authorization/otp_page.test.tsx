@@ -6,6 +6,7 @@ import { AuthorizationProvider } from '../../providers/authorization_provider';
 import { AppNavigation } from '../../services/app_router';
 import { getIt } from '../../services/locator';
 import type { FakeBackButton } from '../../testing/fake_platform';
+import { hardwareBack } from '../../testing/hardware_back';
 import { renderApp } from '../../testing/render_app';
 
 class RecordingAuthorization extends AuthorizationProvider {
@@ -46,18 +47,6 @@ const bhutan = new Register({
   email: 'tashi@example.bt',
   country: '4',
 });
-
-/** Ionic's hardware back: the handlers by priority, each able to hand on to the next. */
-function hardwareBack(): void {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  const register = (priority: number, handler: (next: () => void) => void): void => {
-    handlers.push({ priority, handler });
-  };
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  handlers.sort((a, b) => b.priority - a.priority);
-  const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-  act(() => run(0));
-}
 
 async function openOtpPage(register = india) {
   const auth = new RecordingAuthorization();

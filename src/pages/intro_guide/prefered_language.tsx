@@ -1,17 +1,9 @@
 // The intro guide's language picker: the languages of the learner's country, one radio row each.
-import '@fontsource/noto-sans-bengali/bengali-400.css';
-import '@fontsource/noto-sans-devanagari/devanagari-400.css';
-import '@fontsource/noto-sans-gujarati/gujarati-400.css';
-import '@fontsource/noto-sans-kannada/kannada-400.css';
-import '@fontsource/noto-sans-malayalam/malayalam-400.css';
-import '@fontsource/noto-sans-sinhala/sinhala-400.css';
-import '@fontsource/noto-sans-tamil/tamil-400.css';
-import '@fontsource/noto-sans-telugu/telugu-400.css';
-import '@fontsource/noto-serif-tibetan/tibetan-400.css';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { useState } from 'react';
 import { LocalStorage } from '../../local_storage/local_storage';
 import { NO_LANGUAGE, languagesByCountry } from '../../widgets/languages_by_country';
+import { scriptFont } from '../../widgets/script_fonts';
 import { countryOf } from '../authorization/country_names';
 import './intro_guide.css';
 
@@ -31,21 +23,11 @@ export const nativeLanguageNames: ReadonlyMap<string, string> = new Map([
   ['dz', 'རྫོང་ཁ་'],
 ]);
 
-// The font of each native name, so it reads where the device has none for the script; only the
-// fonts of the rows shown are fetched.
-const scriptFonts: Readonly<Record<string, string>> = {
-  hi: 'Noto Sans Devanagari',
-  ne: 'Noto Sans Devanagari',
-  mr: 'Noto Sans Devanagari',
-  bn: 'Noto Sans Bengali',
-  gu: 'Noto Sans Gujarati',
-  kn: 'Noto Sans Kannada',
-  ml: 'Noto Sans Malayalam',
-  si: 'Noto Sans Sinhala',
-  ta: 'Noto Sans Tamil',
-  te: 'Noto Sans Telugu',
-  dz: 'Noto Serif Tibetan',
-};
+/** A native name in its script's own font, so it reads where the device has none for it. */
+function nameFont(code: string): CSSProperties | undefined {
+  const font = scriptFont(code);
+  return font === null ? undefined : { fontFamily: `'${font}', sans-serif` };
+}
 
 // Without a known country (no record in memory) only English is offered.
 const englishOnly: ReadonlyMap<string, string> = new Map([['en', 'English']]);
@@ -96,14 +78,7 @@ export function PreferedLanguage(props: PreferedLanguageProps): ReactElement {
                 }
                 aria-hidden="true"
               />
-              <span
-                className="prefered-language-name"
-                style={
-                  code in scriptFonts
-                    ? { fontFamily: `'${scriptFonts[code]}', sans-serif` }
-                    : undefined
-                }
-              >
+              <span className="prefered-language-name" style={nameFont(code)}>
                 {nativeLanguageNames.get(code) ?? ''}
               </span>
             </button>

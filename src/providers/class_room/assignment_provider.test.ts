@@ -112,7 +112,9 @@ describe('AssignmentProvider.saveAssignmentSolutions', () => {
     const seen: boolean[] = [];
     first.addListener(() => seen.push(first.isLoading));
 
-    await first.saveAssignmentSolutions(assignment, 'print("hi")', assignment.id);
+    expect(await first.saveAssignmentSolutions(assignment, 'print("hi")', assignment.id)).toBe(
+      true,
+    );
     expect(server.journal('/api/save_assignments_content.php')[0].fields).toEqual([
       ['id', assignment.id],
       ['course_data', 'print("hi")'],
@@ -152,7 +154,7 @@ describe('AssignmentProvider.saveAssignmentSolutions', () => {
     const provider = new AssignmentProvider();
     await loaded(provider);
     const assignment = provider.assignmentsMap.get('Python_5_en')![0];
-    await provider.saveAssignmentSolutions(assignment, 'mine', assignment.id);
+    expect(await provider.saveAssignmentSolutions(assignment, 'mine', assignment.id)).toBe(false);
     expect(assignment.content).toBe('');
     expect(provider.isLoading).toBe(false);
     expect(debugLogLines().at(-1)).toEqual(

@@ -80,12 +80,16 @@ export class AssignmentProvider extends HandsOnListProvider<Assignment> {
     return this.saveList(assignments, courseId);
   }
 
-  /** Saves the learner's solution; `assignment` (the English record) holds it once saved. */
+  /**
+   * Saves the learner's solution; `assignment` (the English record) holds it once saved. Resolves
+   * with whether the backend took it, so the screen can keep a refused text for another try.
+   */
   async saveAssignmentSolutions(
     assignment: Assignment,
     text: string,
     assignmentId: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
+    let saved = false;
     await runLoad(
       this,
       this.setLoading,
@@ -100,9 +104,11 @@ export class AssignmentProvider extends HandsOnListProvider<Assignment> {
           return;
         }
         assignment.content = text;
+        saved = true;
         debugLog(`ASSIGNMENT SOLUTIONS SAVED==> ${answer.body}`);
       },
     );
+    return saved;
   }
 
   /**

@@ -143,9 +143,12 @@ describe.each(kinds)('$name', (kind: Kind) => {
       expect(provider.isLoading).toBe(false);
       expect(debugLogLines()).toContain(kind.generated);
 
-      // "Reload" finds the saved copy.
+      // "Reload" finds the saved copy; the backend hands FAQs back as a JSON string literal.
       await load(provider);
-      expect(provider.contentMap.get('Python_basics_7_long')?.sections[0]).toBe(saved[1][1]);
+      const stored = saved[1][1];
+      expect(provider.contentMap.get('Python_basics_7_long')?.sections[0]).toBe(
+        kind.name === 'FAQs' ? JSON.stringify(stored) : stored,
+      );
     },
   );
 

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
 import type { ReactElement } from 'react';
-import { useContext, useRef } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { LocalStorage } from '../../../local_storage/local_storage';
 import { CreateCourseProvider } from '../../../providers/create_course_provider';
 import { ProvidersContext } from '../../../providers/providers';
@@ -182,6 +182,9 @@ export function CareerBundleCard(props: CareerBundleCardProps): ReactElement {
     LEVELS.map((name) => [name, new ExpansionTileController()]),
   );
   const controller = (controllers.current[level] ??= new ExpansionTileController());
+  // The course list and button are built at the first opening, so a long list of collapsed
+  // cards draws as fast as their headers.
+  const [opened, setOpened] = useState(false);
   const colour = levelColor(level);
 
   return (
@@ -204,8 +207,11 @@ export function CareerBundleCard(props: CareerBundleCardProps): ReactElement {
           </span>
         }
         trailing={<CardTrailing bundleName={bundleName} level={level} controller={controller} />}
+        onExpansionChanged={(expanded) => {
+          if (expanded) setOpened(true);
+        }}
       >
-        <BundleAddToClassroom {...props} />
+        {opened ? <BundleAddToClassroom {...props} /> : null}
       </ExpansionTileWidget>
     </div>
   );

@@ -62,8 +62,9 @@ describe('the saved match', () => {
   });
 });
 
-function renderCard(props: Partial<Parameters<typeof CareerBundleCard>[0]> = {}) {
-  return render(
+/** A level card, opened unless `open` is false (its body is built at the first opening). */
+function renderCard(props: Partial<Parameters<typeof CareerBundleCard>[0]> = {}, open = true) {
+  const view = render(
     <CareerBundleCard
       level="basics"
       bundleName="Data Scientist"
@@ -72,6 +73,8 @@ function renderCard(props: Partial<Parameters<typeof CareerBundleCard>[0]> = {})
       {...props}
     />,
   );
+  if (open) fireEvent.click(view.container.querySelector('.app-expansion-header')!);
+  return view;
 }
 
 describe('CareerBundleCard', () => {
@@ -82,12 +85,13 @@ describe('CareerBundleCard', () => {
       ' List of Courses',
     );
     expect(screen.queryByRole('button', { name: 'Delete bundle' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Add To Classroom', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add To Classroom' })).toBeTruthy();
   });
 
-  it('the chip and the arrow open and close the list', () => {
-    renderCard();
+  it('the chip and the arrow open and close the list, built at the first opening', () => {
+    renderCard({}, false);
     const region = screen.getByRole('region', { hidden: true });
+    expect(region.textContent).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'List of Courses' }));
     expect(region.hidden).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Show courses' }));
@@ -103,7 +107,7 @@ describe('CareerBundleCard', () => {
     expect(screen.queryByRole('button', { name: 'List of Courses' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Delete bundle' }));
     expect(remove).toHaveBeenCalledWith('Data Scientist', '7', 'basics');
-    fireEvent.click(screen.getByRole('button', { name: 'Go To Classroom', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go To Classroom' }));
     expect(push).toHaveBeenCalledWith('/my-classroom-page', 1);
   });
 
@@ -113,7 +117,7 @@ describe('CareerBundleCard', () => {
     holder.myCareerBundles = [bundle({ id: '' })];
     holder.isBundleLoading = true;
     notify(holder);
-    expect(screen.getByRole('button', { name: 'Go To Classroom', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go To Classroom' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete bundle' })).toBeNull();
     holder.isBundleLoading = false;
     notify(holder);
@@ -130,7 +134,7 @@ describe('CareerBundleCard', () => {
     const analytics = vi.spyOn(AnalyticsEngine, 'addToClassRoom').mockResolvedValue();
     const facebook = vi.spyOn(FaceBookEngine, 'addToClassRoom').mockResolvedValue();
     renderCard({ level: 'advanced' });
-    fireEvent.click(screen.getByRole('button', { name: 'Add To Classroom', hidden: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add To Classroom' }));
     expect(save).toHaveBeenCalledWith(
       'Python Programming,Statistics,SQL Databases',
       'Data Scientist',
@@ -150,7 +154,7 @@ describe('CareerBundleCard', () => {
     const save = vi.spyOn(holder, 'saveMyCareerBundle').mockResolvedValue();
     const push = vi.spyOn(AppNavigation, 'push').mockResolvedValue(undefined);
     renderCard();
-    const button = screen.getByRole('button', { name: /To Classroom/, hidden: true });
+    const button = screen.getByRole('button', { name: /To Classroom/ });
     fireEvent.click(button);
     expect(save).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
@@ -158,7 +162,7 @@ describe('CareerBundleCard', () => {
 
   it('in the classroom tab the card has no classroom button', () => {
     renderCard({ inClassroom: true });
-    expect(screen.queryByRole('button', { name: /To Classroom/, hidden: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: /To Classroom/ })).toBeNull();
   });
 });
 

@@ -141,6 +141,7 @@ describe('CoursePlansWidget', () => {
       'Advanced (1 Courses)',
       'Professionals (2 Courses)',
     ]);
+    fireEvent.click(cards[2].querySelector('.app-expansion-header')!);
     expect(cards[2].querySelector('ol')?.textContent).toBe('1. Deep Learning2. MLOps');
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ClassRoomSection } from '../../../constants';
 import { LocalStorage } from '../../../local_storage/local_storage';
@@ -11,6 +11,8 @@ import { ROUTE_PARAMS } from '../../../services/route_params';
 import { renderApp } from '../../../testing/render_app';
 import { sampleUserData } from '../../../testing/sample_user';
 import { ClassRoomScaffold } from './class_room_scaffold';
+
+configure({ asyncUtilTimeout: 4000 });
 
 // Every classroom path as a bare page in the frame, titled with its path.
 const stubRoutes: RouteTable = {
@@ -58,6 +60,8 @@ function openCourse() {
   const openMenu = async (): Promise<void> => {
     fireEvent.click(within(app.topPage()).getByRole('button', { name: 'Open classroom menu' }));
     await waitFor(() => expect(app.topPage().querySelector('ion-menu.show-menu')).not.toBeNull());
+    // The menu is built as it opens.
+    await menu().findByText('Job Hub');
   };
   // Async, so the pushed page's menu has connected before a test pops the page.
   const tap = async (label: string): Promise<void> => {
@@ -75,7 +79,8 @@ function openCourse() {
   return { app, menu, openMenu, tap, groupOpen, highlighted };
 }
 
-describe('ClassRoomDrawer', () => {
+// Whole pages with their menu: a busy full run needs more than the default five seconds.
+describe('ClassRoomDrawer', { timeout: 20_000 }, () => {
   it('opens with the current group expanded and the current entry highlighted', async () => {
     const { openMenu, groupOpen, highlighted } = openCourse();
     await openMenu();
