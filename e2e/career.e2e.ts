@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../dev-server/server';
 import type { UserData } from '../src/local_storage/user_data';
 import { expect, test } from './fixtures';
-import { learnerRecordFile, openAsStoredLearner } from './stored_record';
+import { learnerRecordFile, putStoreFile } from './stored_record';
 import { pushPage } from './test_entry';
 
 const top = (page: Page) =>
   page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
 
 async function signedIn(page: Page, server: DevServer, fields: Partial<UserData>): Promise<void> {
-  await openAsStoredLearner(page, `${server.url}/`, learnerRecordFile(fields));
+  await page.goto(`${server.url}/`);
+  await putStoreFile(page, learnerRecordFile(fields));
   await expect(page).toHaveURL(/\/home-page$/, { timeout: 10_000 });
 }
 

@@ -4,7 +4,7 @@ import { pseudoTranslate } from '../dev-server/endpoints/translate';
 import type { DevServer } from '../dev-server/server';
 import type { UserData } from '../src/local_storage/user_data';
 import { expect, test } from './fixtures';
-import { learnerRecordFile, openAsStoredLearner } from './stored_record';
+import { learnerRecordFile, putStoreFile } from './stored_record';
 import { pushPage } from './test_entry';
 
 const top = (page: Page) =>
@@ -12,7 +12,8 @@ const top = (page: Page) =>
 
 /** A stored learner opens the app; the splash screen moves on to home. */
 async function signedIn(page: Page, server: DevServer, fields: Partial<UserData>): Promise<void> {
-  await openAsStoredLearner(page, `${server.url}/`, learnerRecordFile(fields));
+  await page.goto(`${server.url}/`);
+  await putStoreFile(page, learnerRecordFile(fields));
   await expect(page).toHaveURL(/\/home-page$/, { timeout: 10_000 });
 }
 

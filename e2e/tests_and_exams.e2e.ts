@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { theoryCourseId, theoryCourseName } from '../dev-server/endpoints/chapters';
 import type { DevServer } from '../dev-server/server';
 import { expect, test } from './fixtures';
-import { learnerRecordFile, openAsStoredLearner } from './stored_record';
+import { learnerRecordFile, putStoreFile } from './stored_record';
 import { pushPage } from './test_entry';
 
 const top = (page: Page) =>
@@ -22,11 +22,8 @@ const javaTile = {
 /** A stored learner opens "/"; the splash screen moves on. */
 async function signedIn(page: Page, server: DevServer, mobileNo: string): Promise<void> {
   await page.clock.install();
-  await openAsStoredLearner(
-    page,
-    `${server.url}/`,
-    learnerRecordFile({ mobileNo, userName: 'Asha Rao', language: 'en' }),
-  );
+  await page.goto(`${server.url}/`);
+  await putStoreFile(page, learnerRecordFile({ mobileNo, userName: 'Asha Rao', language: 'en' }));
   await expect(top(page).locator('img.splash-picture')).toBeVisible();
   await page.clock.runFor(4500);
   await expect(page).not.toHaveURL(/\/splash-page$/);
