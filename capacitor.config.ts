@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.brevanto.app',
   appName: 'Brevanto',
   webDir: 'dist',
+  // The web view's own colour before the page paints: the splash's black.
+  backgroundColor: '#000000',
   android: {
     allowMixedContent: false,
   },

@@ -92,7 +92,10 @@ async function runOnce(page: Page, server: DevServer): Promise<Run> {
   // Saves start unawaited: give them a moment to reach the server.
   await page.waitForTimeout(500);
   const afterSubmission = server.journal(/^\/api\//).map((entry) => entry.path);
-  await page.keyboard.press('Escape');
+  // A tap outside the score closes it and the quiz.
+  await page
+    .locator('ion-modal.quiz-score-dialog ion-backdrop')
+    .click({ position: { x: 8, y: 8 } });
   await page.waitForSelector('#bench-quiz', { state: 'visible' });
   const countdownsAfter = (await page.evaluate('window.countdownsAlive()')) as number;
 

@@ -56,8 +56,16 @@ async function moveOn(page: Page): Promise<void> {
 
 /** Stops the page's clock where it is: from here only `runFor` moves the countdowns. */
 async function pauseClock(page: Page): Promise<void> {
-  const now = (await page.evaluate('Date.now()')) as number;
-  await page.clock.pauseAt(now + 10);
+  // The clock flows meanwhile: a moment it has passed by the time the call arrives is refused.
+  for (let attempt = 0; ; attempt += 1) {
+    const now = (await page.evaluate('Date.now()')) as number;
+    try {
+      await page.clock.pauseAt(now + 500);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /** Moves the paused clock in small steps until `text` is on the top page. */
@@ -70,8 +78,12 @@ async function stepUntilShown(page: Page, text: string): Promise<void> {
   await expect(shown).toBeVisible();
 }
 
-function scoreSaves(server: DevServer, endpoint: string): Record<string, string>[] {
-  return server.journal(`/api/${endpoint}.php`).map((entry) => Object.fromEntries(entry.fields));
+/** The fields of the requests to `endpoint` that name the learner's mobile number. */
+function savesOf(server: DevServer, endpoint: string, mobileNo: string): Record<string, string>[] {
+  return server
+    .journal(`/api/${endpoint}.php`)
+    .map((entry) => Object.fromEntries(entry.fields))
+    .filter((fields) => fields.mobile_num === mobileNo || fields.mob === mobileNo);
 }
 
 test('a learner takes a topic test and the online exam, and meets the retake windows', async ({
@@ -79,7 +91,8 @@ test('a learner takes a topic test and the online exam, and meets the retake win
   appServer,
 }) => {
   test.setTimeout(120_000);
-  const mobileNo = '9000000318';
+  // A learner of its own: the worker's dev server keeps scores and certificates between tests.
+  const mobileNo = `98${String(Date.now()).slice(-8)}`;
   await signedIn(page, appServer, mobileNo);
   await pushPage(page, '/course-description-page', javaTile);
   await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible();
@@ -111,14 +124,14 @@ test('a learner takes a topic test and the online exam, and meets the retake win
   const scoreDialog = page.locator('ion-modal.quiz-score-dialog .quiz-score');
   await expect(scoreDialog).toContainText('Congratualtions Asha Rao');
   await expect(scoreDialog).toContainText('You have scored 60 out of 100.');
-  await expect.poll(() => scoreSaves(appServer, 'topic_test_score').length).toBe(1);
-  expect(scoreSaves(appServer, 'topic_test_score')[0]).toMatchObject({
-    score: '6',
-    mobile_num: mobileNo,
-  });
+  await expect.poll(() => savesOf(appServer, 'topic_test_score', mobileNo).length).toBe(1);
+  expect(savesOf(appServer, 'topic_test_score', mobileNo)[0]).toMatchObject({ score: '6' });
 
-  // Closing the score closes the quiz; the test page shows the new score.
-  await page.keyboard.press('Escape');
+  // A tap outside the score closes it and the quiz; the test page shows the new score.
+  await page
+    .locator('ion-modal.quiz-score-dialog ion-backdrop')
+    .click({ position: { x: 8, y: 8 } });
+  await expect(scoreDialog).toBeHidden();
   await expect(top(page).getByText('scorecard: 60/100')).toBeVisible();
   await topicIcons.first().click();
   const refused = page.getByRole('alertdialog', { name: 'Test taken' });
@@ -138,7 +151,7 @@ test('a learner takes a topic test and the online exam, and meets the retake win
   await expect(scoreDialog).toContainText('You have scored 60 out of 100.');
   await scoreDialog.getByRole('button', { name: 'Go to My Certificates' }).click();
   await expect(page).toHaveURL(/\/my-certificates-page$/);
-  expect(scoreSaves(appServer, 'save_certificate').filter((s) => s.mob === mobileNo)).toEqual([
+  expect(savesOf(appServer, 'save_certificate', mobileNo)).toEqual([
     { mob: mobileNo, crs_name: theoryCourseName, score: '60' },
   ]);
   await page.goBack();

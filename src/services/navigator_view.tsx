@@ -18,6 +18,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { PageNotFound } from '../pages/page_not_found';
+import { endBoot } from './boot_screen';
 import './navigator_view.css';
 import type { NavEntry, NavigationShell } from './app_router';
 import { AppNavigation } from './app_router';
@@ -111,6 +112,7 @@ function PageFrame(props: {
   const signal = useCallback(() => {
     setDrawn(true);
     onDrawn?.();
+    endBoot();
   }, [onDrawn]);
   return (
     <EntryContext.Provider value={info}>

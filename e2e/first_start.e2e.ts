@@ -1,0 +1,55 @@
+// The start as a phone shows it: every frame Chromium draws at 4x CPU, from the first paint until
+// the splash page has been on screen a while.
+import type { CDPSession, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expect, test } from './fixtures';
+
+const PAGE_COLOUR = [0xee, 0xec, 0xec];
+
+interface Frame {
+  png: PNG;
+}
+
+async function recordFrames(page: Page, cdp: CDPSession): Promise<Frame[]> {
+  const frames: Frame[] = [];
+  cdp.on('Page.screencastFrame', (event) => {
+    frames.push({ png: PNG.sync.read(Buffer.from(event.data, 'base64')) });
+    void cdp.send('Page.screencastFrameAck', { sessionId: event.sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return frames;
+}
+
+/** The share of a frame's pixels in the light page colour. */
+function pageColourShare(png: PNG): number {
+  let count = 0;
+  const pixels = png.width * png.height;
+  for (let i = 0; i < pixels * 4; i += 4) {
+    const near = PAGE_COLOUR.every((value, c) => Math.abs(png.data[i + c] - value) <= 3);
+    if (near) count += 1;
+  }
+  return count / pixels;
+}
+
+test('the start shows no frame of the light page colour before the splash', async ({
+  page,
+  appServer,
+}) => {
+  test.setTimeout(90_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('about:blank');
+  const frames = await recordFrames(page, cdp);
+  await page.goto(`${appServer.url}/`);
+  const picture = page.locator('.app-layer img.splash-picture');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  // A few frames of the splash page itself.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await cdp.send('Page.stopScreencast');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  expect(frames.length).toBeGreaterThan(0);
+  const light = frames.map((frame) => pageColourShare(frame.png)).filter((share) => share > 0.2);
+  expect(light).toEqual([]);
+});
