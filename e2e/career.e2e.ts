@@ -64,9 +64,9 @@ test.describe('career plan and bundles', () => {
     await page.screenshot({ path: 'test-results/career-plan-saved.png' });
 
     await basics.getByRole('button', { name: '1. Python Programming' }).click();
-    await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible({
-      timeout: 20_000,
-    });
+    // The course opens with its classroom menu shown, which hides the page's own heading.
+    await expect(page).toHaveURL(/\/course-description-page$/, { timeout: 20_000 });
+    await expect(page.getByRole('navigation', { name: 'Classroom menu' })).toBeVisible();
     await page.goBack();
     await expect(top(page).getByText('Master Certificate In Data Scientist')).toBeVisible();
 
