@@ -31,6 +31,33 @@ function pageColourShare(png: PNG): number {
   return count / pixels;
 }
 
+/** Where the early splash's picture and the splash page's one stand when the early one goes. */
+function recordHandOver(): void {
+  const box = (element: Element | null) => {
+    if (!element) return null;
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { x, y, width, height };
+  };
+  const state: Record<string, unknown> = { shown: false, early: null, page: null };
+  (window as unknown as { handOver: unknown }).handOver = state;
+  document.addEventListener('DOMContentLoaded', () => {
+    const early = document.getElementById('early-splash');
+    state.shown = document.documentElement.classList.contains('early-splash-shown');
+    if (!early) return;
+    let last = box(early.querySelector('img'));
+    const observer = new MutationObserver(() => {
+      if (early.isConnected) {
+        last = box(early.querySelector('img'));
+        return;
+      }
+      state.early = last;
+      state.page = box(document.querySelector('.app-layer img.splash-picture'));
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
 test('the start shows no frame of the light page colour before the splash', async ({
   page,
   appServer,
@@ -39,6 +66,7 @@ test('the start shows no frame of the light page colour before the splash', asyn
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('about:blank');
+  await page.addInitScript(recordHandOver);
   const frames = await recordFrames(page, cdp);
   await page.goto(`${appServer.url}/`);
   const picture = page.locator('.app-layer img.splash-picture');
@@ -52,4 +80,29 @@ test('the start shows no frame of the light page colour before the splash', asyn
   expect(frames.length).toBeGreaterThan(0);
   const light = frames.map((frame) => pageColourShare(frame.png)).filter((share) => share > 0.2);
   expect(light).toEqual([]);
+
+  // The early splash was shown, and the splash page's picture took its place exactly.
+  await expect.poll(() => page.evaluate(() => document.getElementById('early-splash'))).toBeNull();
+  const handOver = (await page.evaluate('window.handOver')) as {
+    shown: boolean;
+    early: unknown;
+    page: unknown;
+  };
+  expect(handOver.shown).toBe(true);
+  expect(handOver.early).not.toBeNull();
+  expect(handOver.page).toEqual(handOver.early);
+});
+
+test('another start address opens its page without the early splash', async ({
+  page,
+  appServer,
+}) => {
+  await page.addInitScript(recordHandOver);
+  await page.goto(`${appServer.url}/login-page`);
+  await expect(page.locator('.app-layer').last()).toBeVisible();
+  expect(await page.evaluate('window.handOver.shown')).toBe(false);
+  await expect.poll(() => page.evaluate(() => document.getElementById('early-splash'))).toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.classList.contains('booting')))
+    .toBe(false);
 });

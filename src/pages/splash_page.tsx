@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import { LocalStorage } from '../local_storage/local_storage';
 import './splash_page.css';
+import { handOverEarlySplash } from '../services/boot_screen';
 import { goRoute } from '../services/navigate';
 
 async function checkUserLoggedIn(): Promise<void> {
@@ -23,7 +24,9 @@ export function SplashPage(): ReactElement {
       }
     }, 1000);
     const image = picture.current;
+    const endHandOver = image ? handOverEarlySplash(image) : () => {};
     return () => {
+      endHandOver();
       // The timer cancels itself on its fourth tick; leaving earlier does not stop it.
       // Drop the decoded animation as the page goes away.
       if (image) image.src = '';

@@ -69,7 +69,12 @@ describe('DropDown', () => {
     expect(view.onChanged).not.toHaveBeenCalled();
   });
 
-  it('closes on a scroll of the content holding it, not of a scroller beside it', () => {
+  /** jsdom lays nothing out: the field is said to have moved by `dy`. */
+  const moveField = (dy: number): void => {
+    screen.getByRole('combobox').getBoundingClientRect = () => new DOMRect(0, dy, 200, 40);
+  };
+
+  it('closes on a scroll of the content holding it, not of a scroller beside it nor one that leaves it in place', () => {
     render(
       <div data-testid="content">
         <div data-testid="title">a scrolling title</div>
@@ -82,6 +87,10 @@ describe('DropDown', () => {
     fireEvent.scroll(screen.getByTestId('title'));
     fireEvent.scroll(screen.getByRole('listbox'));
     expect(screen.queryByRole('listbox')).not.toBeNull();
+    // A scroll that leaves the field where it was (the toolkit settling its content) keeps it.
+    fireEvent.scroll(screen.getByTestId('content'));
+    expect(screen.queryByRole('listbox')).not.toBeNull();
+    moveField(-40);
     fireEvent.scroll(screen.getByTestId('content'));
     expect(screen.queryByRole('listbox')).toBeNull();
   });
@@ -95,6 +104,7 @@ describe('DropDown', () => {
     render(<DropDown items={countries} value="-1" />, { container: host });
     fireEvent.click(screen.getByRole('combobox'));
     expect(screen.queryByRole('listbox')).not.toBeNull();
+    moveField(-40);
     fireEvent.scroll(scroller);
     expect(screen.queryByRole('listbox')).toBeNull();
     host.remove();

@@ -112,17 +112,29 @@ export function DropDown(props: DropDownProps): ReactElement {
     };
     const closeNow = (): void => setPlace(null);
     // The menu is placed once, under the field: it closes when the content holding the field
-    // scrolls, not when something beside it does (a scrolling title in the app bar).
+    // scrolls it away, not when something beside it scrolls (a scrolling title in the app bar)
+    // nor on a scroll that leaves the field where it was.
+    const placed = field.current?.getBoundingClientRect();
+    const closeIfMoved = (): void => {
+      const now = field.current?.getBoundingClientRect();
+      if (
+        !placed ||
+        !now ||
+        Math.abs(now.top - placed.top) > 1 ||
+        Math.abs(now.left - placed.left) > 1
+      )
+        setPlace(null);
+    };
     const scrollers = root.current ? scrollersAround(root.current) : [];
     document.addEventListener('pointerdown', close, true);
     for (const scroller of scrollers)
-      scroller.addEventListener('scroll', closeNow, { passive: true });
+      scroller.addEventListener('scroll', closeIfMoved, { passive: true });
     window.addEventListener('resize', closeNow);
     const selected = menu.current?.querySelector<HTMLElement>('[aria-selected="true"]');
     (selected ?? menu.current?.querySelector<HTMLElement>('[role="option"]'))?.focus();
     return () => {
       document.removeEventListener('pointerdown', close, true);
-      for (const scroller of scrollers) scroller.removeEventListener('scroll', closeNow);
+      for (const scroller of scrollers) scroller.removeEventListener('scroll', closeIfMoved);
       window.removeEventListener('resize', closeNow);
     };
   }, [open]);

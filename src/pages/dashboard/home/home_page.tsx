@@ -15,6 +15,7 @@ import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { CarouselSlider } from '../../../widgets/carousel_slider';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { OpenDrawer } from '../shell/open_drawer';
+import { AppUpdateWidget } from './app_update_widget';
 import {
   CareerPlannerWidget,
   CourseCertificate,
@@ -167,8 +168,10 @@ export function HomePage(): ReactElement {
         <HomeAppBar scaffoldKey={scaffoldKey} />
         <IonContent>
           <div className="home-column">
+            <AppUpdateWidget />
+            {/* TODO(issue 23): BannerCarousel with BannerDots. */}
             <HeaderWidget />
-            {/* TODO(issue 23): the update banner, the career banners and the category tabs. */}
+            {/* TODO(issue 23): CoursesTabs, once TabButton is on main. */}
             <CarouselSlider />
             <SearchYourCourse />
             <FeaturesWidget />
