@@ -1,11 +1,16 @@
-// First start of the dev-server build against a bare Ionic React page built in the same run:
-// compressed JavaScript loaded before the first frame, and the time to the first frame, in Chromium
-// with 4x CPU throttling.
+// First start in Chromium at 412 x 915 with 4x CPU throttling, against a bare Ionic React page
+// built in the same run, each as a ratio to the bare page:
+// - first frame: the first contentful paint (for the app's splash, the picture drawn by index.html);
+// - JavaScript of the first screen: compressed size of the entry chunk and of every chunk that had
+//   arrived when the first screen's React frame was drawn (for the bare page, all it loads).
+// Two starts of the app: the splash at "/", and a stored learner reopening "/home-page".
+import type { BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../dev-server/server';
+import { learnerRecordFile, putStoreFile } from '../e2e/stored_record';
 import { launchChromium, median } from './bench_kit';
 
 const RUNS = 5;
@@ -15,46 +20,82 @@ interface Measure {
   firstFrameMs: number;
 }
 
-async function measure(appDir: string, path: string): Promise<Measure> {
+interface Start {
+  path: string;
+  /** Matches the first screen's own React content once drawn. */
+  drawn: string;
+  /** Runs once in a fresh context before the measured runs (a stored learner, say). */
+  prepare?: (page: Page, url: string) => Promise<void>;
+}
+
+// Strings, so the bundler's helpers around functions never reach the page.
+const firstPaint = `new Promise((resolve) => {
+  const read = () => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    if (paint) resolve(paint.startTime);
+    else setTimeout(read, 20);
+  };
+  read();
+})`;
+
+function scriptsBefore(selector: string): string {
+  return `new Promise((resolve) => {
+    const look = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return setTimeout(look, 10);
+      // Drawn in the frame after the next callback.
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        resolve(performance.getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd <= at && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname));
+      });
+    };
+    look();
+  })`;
+}
+
+function gzipBytes(appDir: string, paths: string[]): number {
+  return [...new Set(paths)].reduce(
+    (sum, pathname) => sum + gzipSync(readFileSync(join(appDir, pathname))).length,
+    0,
+  );
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function measure(appDir: string, start: Start): Promise<Measure> {
   const server = await startDevServer({ port: 0, appDir, quiet: true });
   const browser = await launchChromium();
   try {
     const frames: number[] = [];
-    let jsGzipBytes = 0;
+    const sizes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts: string[] = [];
-      page.on('response', (response) => {
-        const url = new URL(response.url());
-        if (url.pathname.endsWith('.js')) scripts.push(url.pathname);
-      });
-      await page.goto(`${server.url}${path}`, { waitUntil: 'load' });
-      // A string, so the bundler's helpers around functions never reach the page.
-      const firstFrame = (await page.evaluate(`new Promise((resolve) => {
-        const read = () => {
-          const paint = performance.getEntriesByName('first-contentful-paint')[0];
-          if (paint) resolve(paint.startTime);
-          else setTimeout(read, 20);
-        };
-        read();
-      })`)) as number;
-      frames.push(firstFrame);
-      if (run === 0) {
-        jsGzipBytes = scripts.reduce(
-          (sum, pathname) => sum + gzipSync(readFileSync(join(appDir, pathname))).length,
-          0,
-        );
-      }
+      if (start.prepare) await start.prepare(await context.newPage(), server.url);
+      const page = await throttled(context);
+      await page.goto(`${server.url}${start.path}`, { waitUntil: 'commit' });
+      const scripts = (await page.evaluate(scriptsBefore(start.drawn))) as string[];
+      frames.push((await page.evaluate(firstPaint)) as number);
+      sizes.push(gzipBytes(appDir, scripts));
       await context.close();
     }
-    return { jsGzipBytes, firstFrameMs: median(frames) };
+    return { jsGzipBytes: median(sizes), firstFrameMs: median(frames) };
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+async function storeLearner(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/login-page`);
+  await page.locator('.app-layer').first().waitFor();
+  await putStoreFile(page, learnerRecordFile());
+  await page.close();
 }
 
 export async function runFirstStartBench(): Promise<Record<string, number | string>> {
@@ -64,14 +105,27 @@ export async function runFirstStartBench(): Promise<Record<string, number | stri
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
     stdio: 'inherit',
   });
-  const app = await measure('dist-devserver', '/');
-  const bare = await measure('dist-bench/bare', '/');
+  const splash = await measure('dist-devserver', {
+    path: '/',
+    drawn: '.app-layer img.splash-picture',
+  });
+  const home = await measure('dist-devserver', {
+    path: '/home-page',
+    drawn: '.app-branches .app-layer:not(.app-layer-pending) ion-content',
+    prepare: storeLearner,
+  });
+  const bare = await measure('dist-bench/bare', { path: '/', drawn: 'ion-content' });
+  const ratio = (app: number, floor: number) => Number((app / floor).toFixed(2));
   return {
-    'app first-start JS (gzip bytes)': app.jsGzipBytes,
-    'bare page JS (gzip bytes)': bare.jsGzipBytes,
-    'JS ratio (target <= 1.3)': Number((app.jsGzipBytes / bare.jsGzipBytes).toFixed(2)),
-    'app first frame (ms, 4x CPU)': Math.round(app.firstFrameMs),
+    'bare page JS of the first screen (gzip bytes)': bare.jsGzipBytes,
     'bare page first frame (ms, 4x CPU)': Math.round(bare.firstFrameMs),
-    'first frame ratio (target <= 1.3)': Number((app.firstFrameMs / bare.firstFrameMs).toFixed(2)),
+    'splash JS of the first screen (gzip bytes)': splash.jsGzipBytes,
+    'splash JS ratio (target <= 0.75)': ratio(splash.jsGzipBytes, bare.jsGzipBytes),
+    'splash first frame (ms, 4x CPU)': Math.round(splash.firstFrameMs),
+    'splash first frame ratio (target <= 0.4)': ratio(splash.firstFrameMs, bare.firstFrameMs),
+    'stored learner home JS of the first screen (gzip bytes)': home.jsGzipBytes,
+    'stored learner home JS ratio': ratio(home.jsGzipBytes, bare.jsGzipBytes),
+    'stored learner home first frame (ms, 4x CPU)': Math.round(home.firstFrameMs),
+    'stored learner home first frame ratio': ratio(home.firstFrameMs, bare.firstFrameMs),
   };
 }
