@@ -30,10 +30,7 @@ test.describe('start-up', () => {
   test('a stored learner goes from the splash screen to home', async ({ page, appServer }) => {
     await page.clock.install();
     await page.goto(`${appServer.url}/`);
-    // Once this start has opened the store, the file is written and read by the next start.
-    await expect(top(page).locator('img.splash-picture')).toBeVisible();
     await putStoreFile(page, learnerRecordFile());
-    await page.reload();
     await expect(top(page).locator('img.splash-picture')).toBeVisible();
     await page.clock.runFor(4500);
     await expect(page).toHaveURL(/\/home-page$/);
@@ -45,10 +42,8 @@ test.describe('start-up', () => {
   }) => {
     await page.clock.install();
     await page.goto(`${appServer.url}/`);
-    await expect(top(page).locator('img.splash-picture')).toBeVisible();
     // A whole, checksummed frame whose record stops after its count byte.
     await putStoreFile(page, truncatedRecord(learnerRecordFile()));
-    await page.reload();
     await expect(top(page).locator('img.splash-picture')).toBeVisible();
     // Paused, so the half-second message is still there when looked at.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);

@@ -64,11 +64,9 @@ test.describe('career plan and bundles', () => {
     await page.screenshot({ path: 'test-results/career-plan-saved.png' });
 
     await basics.getByRole('button', { name: '1. Python Programming' }).click();
-    // The classroom menu opens on arrival and takes the page out of the accessibility tree, so
-    // the page is found by its text.
-    await expect(top(page).getByText('Certification In Basic Python Programming')).toBeVisible({
-      timeout: 20_000,
-    });
+    // The course opens with its classroom menu shown, which hides the page's own heading.
+    await expect(page).toHaveURL(/\/course-description-page$/, { timeout: 20_000 });
+    await expect(page.getByRole('navigation', { name: 'Classroom menu' })).toBeVisible();
     await page.goBack();
     await expect(top(page).getByText('Master Certificate In Data Scientist')).toBeVisible();
 

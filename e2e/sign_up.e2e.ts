@@ -68,7 +68,11 @@ test.describe('sign-up', () => {
     await expect(otp.getByText(/^Please wait for \d+ seconds\.$/)).toBeVisible();
     await expect(otp.getByRole('button', { name: 'Resend' })).toBeDisabled();
     // The password the dev server printed for the number; focus moves on by itself.
-    expect(appServer.journal('/api/generate_otp1.php')).toHaveLength(1);
+    // The server is shared by the worker's tests: only this learner's requests count.
+    const asked = appServer
+      .journal('/api/generate_otp1.php')
+      .filter((entry) => entry.fields.some(([key, value]) => key === 'mob' && value === mobile));
+    expect(asked).toHaveLength(1);
     await expect(otp.getByRole('textbox', { name: 'Digit 1' })).toBeFocused();
     await page.keyboard.type(E2E_OTP);
     await otp.getByRole('button', { name: 'Login' }).click();
@@ -99,7 +103,11 @@ test.describe('sign-up', () => {
     );
 
     // The device value sent with the password is the one the backend now holds.
-    const [check] = appServer.journal('/api/brevanto_login_otp.php');
+    const [check] = appServer
+      .journal('/api/brevanto_login_otp.php')
+      .filter((entry) =>
+        entry.fields.some(([key, value]) => key === 'mobile_num' && value === mobile),
+      );
     const sent = Object.fromEntries(check.fields);
     expect(sent).toMatchObject({ mobile_num: mobile, otp: E2E_OTP });
     expect(sent.auth).toMatch(/^[A-Za-z0-9]{108}$/);

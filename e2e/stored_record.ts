@@ -16,8 +16,13 @@ export function learnerRecordFile(fields: Partial<UserData> = {}): Uint8Array {
   return encodeFrame(0, writer.toBytes());
 }
 
-/** Writes `bytes` as the app's "user.box" in the page's origin. */
+/**
+ * Writes `bytes` as the app's "user.box" in the page's origin, then loads the page again: start-up
+ * reads the store before the first page, so the file is written once this start has opened the
+ * store, and the next start reads it. The page must show the app (or the harness).
+ */
 export async function putStoreFile(page: Page, bytes: Uint8Array): Promise<void> {
+  await page.locator('.app-root-stack > .app-layer').first().waitFor({ state: 'attached' });
   const content = Buffer.from(bytes).toString('base64');
   await page.evaluate(async (data) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -46,4 +51,5 @@ export async function putStoreFile(page: Page, bytes: Uint8Array): Promise<void>
     });
     db.close();
   }, content);
+  await page.reload();
 }

@@ -24,6 +24,7 @@ async function signedIn(page: Page, server: DevServer, mobileNo: string): Promis
   await page.clock.install();
   await page.goto(`${server.url}/`);
   await putStoreFile(page, learnerRecordFile({ mobileNo, userName: 'Asha Rao', language: 'en' }));
+  await expect(top(page).locator('img.splash-picture')).toBeVisible();
   await page.clock.runFor(4500);
   await expect(page).not.toHaveURL(/\/splash-page$/);
 }

@@ -2,12 +2,13 @@
 // Run: node scripts/make_assets.mjs
 // The output is byte-identical from run to run: no clock, no Math.random (a fixed-seed generator
 // places the stars), and the encoders add no timestamps.
-import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import jpeg from 'jpeg-js';
 import gifenc from 'gifenc';
+import fontkit from '@pdf-lib/fontkit';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const PUBLIC = fileURLToPath(new URL('../public/', import.meta.url));
@@ -299,6 +300,137 @@ const S = {
     };
   },
 };
+
+// ---------------------------------------------------------------------------------------------
+// Text: glyph outlines of a font package's font, flattened to polygons and filled like any other
+// shape (one shape per glyph keeps each fill's box small).
+
+const FONTS = fileURLToPath(new URL('../node_modules/@fontsource/lato/files/', import.meta.url));
+const fontCache = new Map();
+
+function font(name) {
+  if (!fontCache.has(name)) {
+    fontCache.set(name, fontkit.create(readFileSync(join(FONTS, `lato-latin-${name}.woff`))));
+  }
+  return fontCache.get(name);
+}
+
+// Contours of one glyph in drawing units: y down, origin on the baseline at x.
+function glyphContours(path, k, x, y) {
+  const contours = [];
+  let cur = null;
+  let px = 0;
+  let py = 0;
+  const at = (gx, gy) => [x + gx * k, y - gy * k];
+  for (const { command, args } of path.commands) {
+    if (command === 'moveTo') {
+      cur = [at(args[0], args[1])];
+      contours.push(cur);
+      [px, py] = args;
+    } else if (command === 'lineTo') {
+      cur.push(at(args[0], args[1]));
+      [px, py] = args;
+    } else if (command === 'quadraticCurveTo') {
+      const [cx, cy, ex, ey] = args;
+      for (let i = 1; i <= 8; i++) {
+        const t = i / 8;
+        const u = 1 - t;
+        cur.push(
+          at(u * u * px + 2 * u * t * cx + t * t * ex, u * u * py + 2 * u * t * cy + t * t * ey),
+        );
+      }
+      [px, py] = [ex, ey];
+    } else if (command === 'bezierCurveTo') {
+      const [c1x, c1y, c2x, c2y, ex, ey] = args;
+      for (let i = 1; i <= 10; i++) {
+        const t = i / 10;
+        const u = 1 - t;
+        const a = u * u * u;
+        const b = 3 * u * u * t;
+        const c = 3 * u * t * t;
+        const d = t * t * t;
+        cur.push(at(a * px + b * c1x + c * c2x + d * ex, a * py + b * c1y + c * c2y + d * ey));
+      }
+      [px, py] = [ex, ey];
+    }
+  }
+  return contours.filter((c) => c.length > 2);
+}
+
+// Contours filled by the non-zero rule, as fonts draw them.
+function outlineShape(contours) {
+  const edges = [];
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const c of contours) {
+    for (let i = 0; i < c.length; i++) {
+      const [ax, ay] = c[i];
+      const [bx, by] = c[(i + 1) % c.length];
+      edges.push([ax, ay, bx - ax, by - ay]);
+      x0 = Math.min(x0, ax);
+      y0 = Math.min(y0, ay);
+      x1 = Math.max(x1, ax);
+      y1 = Math.max(y1, ay);
+    }
+  }
+  return {
+    d: (x, y) => {
+      let dd = Infinity;
+      let winding = 0;
+      for (const [ax, ay, ex, ey] of edges) {
+        const wx = x - ax;
+        const wy = y - ay;
+        const h = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey || 1));
+        const qx = wx - ex * h;
+        const qy = wy - ey * h;
+        const q = qx * qx + qy * qy;
+        if (q < dd) dd = q;
+        const cross = ex * wy - ey * wx;
+        if (ay <= y) {
+          if (ay + ey > y && cross > 0) winding++;
+        } else if (ay + ey <= y && cross < 0) {
+          winding--;
+        }
+      }
+      const dist = Math.sqrt(dd);
+      return winding !== 0 ? -dist : dist;
+    },
+    b: [x0, y0, x1, y1],
+  };
+}
+
+// Width of a line of text in drawing units.
+function textWidth(str, { face = '400-normal', size, tracking = 0 }) {
+  const f = font(face);
+  return (
+    (f.layout(str).advanceWidth * size) / f.unitsPerEm + tracking * Math.max(0, str.length - 1)
+  );
+}
+
+// Draws one line of text on its baseline y; `align` places x at its left, centre or right end.
+function text(g, str, x, y, opts) {
+  const {
+    face = '400-normal',
+    size,
+    tracking = 0,
+    align = 'left',
+    paint = K.black,
+    alpha = 1,
+  } = opts;
+  const f = font(face);
+  const k = size / f.unitsPerEm;
+  const width = textWidth(str, opts);
+  let pen = align === 'center' ? x - width / 2 : align === 'right' ? x - width : x;
+  const run = f.layout(str);
+  run.glyphs.forEach((glyph, i) => {
+    const contours = glyphContours(glyph.path, k, pen + run.positions[i].xOffset * k, y);
+    if (contours.length > 0) g.fill(outlineShape(contours), paint, alpha);
+    pen += run.positions[i].xAdvance * k + tracking;
+  });
+  return width;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Canvas: premultiplied RGBA floats, a similarity transform (translate / scale / rotate) and an
@@ -2031,81 +2163,132 @@ function testNote() {
   png('assets/test_note.png', g, { alpha: false });
 }
 
-// Certificate backgrounds: the texts are laid over these at fixed places, so the centre band
-// (name, course) and the lower middle (grade, percentage, date) stay empty.
+// Certificate backgrounds. The PDF writer lays six texts over them at fixed places (25 pt,
+// boxes given by their top-left corner; baselines about 18 below): the name from x 600 on the
+// line at 315, a "3" at 455 on the line at 363, the course name from 360 on the line at 411, the
+// grade at 525 and the percentage at 660 on the line at 728, the date at 550 on the line at 795.
+// The wording around those places says what each one is; nothing is drawn where they fall.
+const CERT_LINE = { name: 315, months: 363, course: 411, results: 728, date: 795 };
+
 function certificateBackground(scheme) {
   const W = 1230;
   const H = 851;
   const g = new Canvas(W, H, scheme.paper);
+  // A narrow frame, so the date line (down to about 801) stays inside it.
   g.fill(
-    S.sub(S.rect(18, 18, W - 36, H - 36, 18), S.rect(48, 48, W - 96, H - 96, 10)),
+    S.sub(S.rect(10, 10, W - 20, H - 20, 14), S.rect(28, 28, W - 56, H - 56, 8)),
     scheme.frame,
   );
-  g.stroke(S.rect(64, 64, W - 128, H - 128, 8), 4, scheme.accent);
-  g.stroke(S.rect(78, 78, W - 156, H - 156, 6), 1.5, scheme.frame, 0.6);
-  for (let x = 100; x <= W - 100; x += 36) {
-    g.fill(S.regular(x, 33, 6, 4, 0), scheme.accent, 0.9);
-    g.fill(S.regular(x, H - 33, 6, 4, 0), scheme.accent, 0.9);
+  g.stroke(S.rect(36, 36, W - 72, H - 72, 6), 3, scheme.accent);
+  g.stroke(S.rect(43, 43, W - 86, H - 86, 4), 1, scheme.frame, 0.5);
+  for (let x = 80; x <= W - 80; x += 30) {
+    g.fill(S.regular(x, 19, 4, 4, 0), scheme.accent, 0.9);
+    g.fill(S.regular(x, H - 19, 4, 4, 0), scheme.accent, 0.9);
   }
-  for (let y = 100; y <= H - 100; y += 36) {
-    g.fill(S.regular(33, y, 6, 4, 0), scheme.accent, 0.9);
-    g.fill(S.regular(W - 33, y, 6, 4, 0), scheme.accent, 0.9);
+  for (let y = 80; y <= H - 80; y += 30) {
+    g.fill(S.regular(19, y, 4, 4, 0), scheme.accent, 0.9);
+    g.fill(S.regular(W - 19, y, 4, 4, 0), scheme.accent, 0.9);
   }
   for (const [cx, cy] of [
-    [64, 64],
-    [W - 64, 64],
-    [64, H - 64],
-    [W - 64, H - 64],
+    [36, 36],
+    [W - 36, 36],
+    [36, H - 36],
+    [W - 36, H - 36],
   ]) {
-    g.fill(S.circle(cx, cy, 30), scheme.frame);
-    g.stroke(S.circle(cx, cy, 22), 3, scheme.accent);
-    g.fill(S.star(cx, cy, 14, 5, 4, -90), scheme.accent);
+    g.fill(S.circle(cx, cy, 22), scheme.frame);
+    g.stroke(S.circle(cx, cy, 16), 2.5, scheme.accent);
+    g.fill(S.star(cx, cy, 10, 4, 4, -90), scheme.accent);
   }
-  // Top emblem: two laurel branches round the mark.
+
+  // Heading: the mark between laurels, the title and its subtitle.
   for (let i = 0; i < 6; i++) {
     for (const side of [-1, 1]) {
       const ang = (90 + side * (40 + i * 22)) * RAD;
-      const lx = 615 + 82 * Math.cos(ang);
-      const ly = 150 + 82 * Math.sin(ang);
+      const lx = 615 + 56 * Math.cos(ang);
+      const ly = 106 + 56 * Math.sin(ang);
       const tilt = ang / RAD + 90 + side * 25;
-      g.fill(S.rot(S.ellipse(lx, ly, 15, 6), tilt, lx, ly), scheme.accent, 0.9);
+      g.fill(S.rot(S.ellipse(lx, ly, 11, 4.5), tilt, lx, ly), scheme.accent, 0.9);
     }
   }
-  g.box(565, 100, 100, mark);
-  g.fill(S.rect(415, 222, 400, 6, 3), scheme.accent, 0.8);
-  g.fill(S.regular(615, 225, 10, 4, 0), scheme.frame);
-  // Guide lines under the name and the course name.
-  g.fill(S.rect(330, 338, 570, 2), scheme.frame, 0.45);
-  g.fill(S.rect(330, 434, 570, 2), scheme.frame, 0.45);
-  // Seal with ribbon tails at the lower right.
-  const sx = 1020;
-  const sy = 640;
-  g.fill(
-    S.poly([
-      [sx - 36, sy + 30],
-      [sx - 58, sy + 130],
-      [sx - 30, sy + 112],
-      [sx - 12, sy + 138],
-      [sx - 2, sy + 40],
-    ]),
-    scheme.ribbon,
-  );
-  g.fill(
-    S.poly([
-      [sx + 36, sy + 30],
-      [sx + 58, sy + 130],
-      [sx + 30, sy + 112],
-      [sx + 12, sy + 138],
-      [sx + 2, sy + 40],
-    ]),
-    scheme.ribbon,
-  );
+  g.box(580, 71, 70, mark);
+  const muted = scheme.muted;
+  text(g, 'CERTIFICATE', 615, 212, {
+    face: '900-normal',
+    size: 58,
+    tracking: 10,
+    align: 'center',
+    paint: scheme.frame,
+  });
+  const sub = text(g, 'OF COMPLETION', 615, 252, {
+    face: '700-normal',
+    size: 22,
+    tracking: 6,
+    align: 'center',
+    paint: scheme.accent,
+  });
+  for (const side of [-1, 1]) {
+    const x = side < 0 ? 615 - sub / 2 - 130 : 615 + sub / 2 + 20;
+    g.fill(S.rect(x, 244, 110, 2, 1), scheme.accent, 0.8);
+    g.fill(S.regular(side < 0 ? x + 110 : x, 245, 5, 4, 0), scheme.accent);
+  }
+
+  // The sentence the name, the "3" and the course name complete.
+  const sentence = { size: 25, paint: muted };
+  text(g, 'This is to certify that', 585, CERT_LINE.name, { ...sentence, align: 'right' });
+  g.fill(S.rect(592, CERT_LINE.name + 12, 500, 2), scheme.frame, 0.45);
+  text(g, 'has completed', 445, CERT_LINE.months, { ...sentence, align: 'right' });
+  text(g, 'months of study in the course', 482, CERT_LINE.months, sentence);
+  g.fill(S.rect(350, CERT_LINE.course + 12, 742, 2), scheme.frame, 0.45);
+  text(g, 'and passed its final exam with the results below.', 615, 540, {
+    face: '400-italic',
+    size: 24,
+    align: 'center',
+    paint: muted,
+  });
+  g.fill(S.rect(535, 598, 160, 2, 1), scheme.accent, 0.7);
+  g.fill(S.regular(615, 599, 7, 4, 0), scheme.accent);
+
+  // Labels over the grade, the percentage and the date.
+  const label = {
+    face: '700-normal',
+    size: 14,
+    tracking: 3,
+    align: 'center',
+    paint: scheme.accent,
+  };
+  text(g, 'GRADE', 545, CERT_LINE.results - 32, label);
+  text(g, 'PERCENTAGE', 692, CERT_LINE.results - 32, label);
+  g.fill(S.rect(505, CERT_LINE.results + 10, 82, 2), scheme.frame, 0.45);
+  g.fill(S.rect(640, CERT_LINE.results + 10, 105, 2), scheme.frame, 0.45);
+  text(g, 'DATE', 612, CERT_LINE.date - 30, label);
+
+  // Seal with ribbon tails at the lower right, the issuer below it.
+  const sx = 1030;
+  const sy = 610;
+  for (const side of [-1, 1]) {
+    g.fill(
+      S.poly([
+        [sx + side * 36, sy + 30],
+        [sx + side * 58, sy + 130],
+        [sx + side * 30, sy + 112],
+        [sx + side * 12, sy + 138],
+        [sx + side * 2, sy + 40],
+      ]),
+      scheme.ribbon,
+    );
+  }
   g.fill(S.star(sx, sy, 74, 64, 24, -90), scheme.seal);
   g.fill(S.circle(sx, sy, 56), scheme.sealInner);
   g.stroke(S.circle(sx, sy, 46), 3, scheme.seal);
   g.fill(S.star(sx, sy, 28, 12, 5), scheme.seal);
-  // Signature line at the lower left.
-  g.fill(S.rect(150, 760, 220, 2), scheme.frame, 0.55);
+  text(g, 'Brevanto', sx, 785, {
+    face: '700-normal',
+    size: 22,
+    align: 'center',
+    paint: scheme.frame,
+  });
+
+  // Signature at the lower left.
   g.fill(
     S.path(
       [
@@ -2121,13 +2304,24 @@ function certificateBackground(scheme) {
     scheme.frame,
     0.5,
   );
+  g.fill(S.rect(140, 760, 240, 2), scheme.frame, 0.55);
+  text(g, 'Authorised signature', 260, 785, { size: 16, align: 'center', paint: muted });
+
   if (scheme.sash) {
     // A sash across the top right corner marks the sample.
     g.save();
-    g.clipTo(S.rect(18, 18, W - 36, H - 36, 18));
-    g.fill(S.rot(S.rect(W - 260, 60, 400, 46), 45, W - 60, 83), scheme.sash);
-    g.fill(S.rot(S.rect(W - 260, 66, 400, 3), 45, W - 60, 83), K.white, 0.7);
-    g.fill(S.rot(S.rect(W - 260, 97, 400, 3), 45, W - 60, 83), K.white, 0.7);
+    g.clipTo(S.rect(10, 10, W - 20, H - 20, 14));
+    g.rotate(45, W - 90, 90);
+    g.fill(S.rect(W - 290, 67, 400, 46), scheme.sash);
+    g.fill(S.rect(W - 290, 73, 400, 3), K.white, 0.7);
+    g.fill(S.rect(W - 290, 104, 400, 3), K.white, 0.7);
+    text(g, 'SAMPLE', W - 90, 99, {
+      face: '900-normal',
+      size: 22,
+      tracking: 6,
+      align: 'center',
+      paint: scheme.frame,
+    });
     g.restore();
   }
   return g;
@@ -2135,6 +2329,7 @@ function certificateBackground(scheme) {
 
 const CERT_MAIN = {
   paper: '#FFFDF6',
+  muted: '#4A5670',
   frame: K.primary,
   accent: '#C99A1B',
   ribbon: K.accA,
