@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { Chapter } from '../models/chapter';
 import { Practical } from '../models/practical';
 import { getIt } from '../services/locator';
 import { TranslationClient } from '../services/translation_client';
 import type { FakeTranslationClient } from '../testing/fake_platform';
+import { BURST_WAIT_MS } from './answer_burst';
 import { GoogleTranslatorWidget } from './google_translator_widget';
 
 interface Pending {
@@ -49,7 +51,7 @@ describe('GoogleTranslatorWidget', () => {
       <GoogleTranslatorWidget text="3: Loops" language="hi" chapter={record} shimmerWidth={120} />,
     );
     const bar = screen.getByTestId('translation-pending');
-    expect(bar.querySelector('ion-skeleton-text')?.getAttribute('style')).toContain('width: 120px');
+    expect(bar.querySelector<HTMLElement>('.app-translator-bar')?.style.width).toBe('120px');
     expect(client.requests).toEqual([{ text: '3: Loops', from: 'en', to: 'hi' }]);
 
     await settle(() => pending[0].resolve('3: \u0932\u0942\u092a'));
@@ -162,6 +164,58 @@ describe('GoogleTranslatorWidget', () => {
     expect(screen.getByText('3: L')).toBeTruthy();
     expect(reloaded).toMatchObject({ chapterName: ' L', translate: true });
     expect(client.requests).toHaveLength(1);
+  });
+
+  it('writes each answer of a list as it arrives and shows them all in one render', async () => {
+    const { pending } = heldClient();
+    const records = [1, 2, 3].map((n) => new Chapter({ ...chapter(), id: String(n) }));
+    let commits = 0;
+    render(
+      <Profiler id="list" onRender={() => (commits += 1)}>
+        {records.map((record, i) => (
+          <GoogleTranslatorWidget
+            key={record.id}
+            text={`${i + 1}: Loops`}
+            language="hi"
+            chapter={record}
+          />
+        ))}
+      </Profiler>,
+    );
+    const before = commits;
+    await settle(() => pending[2].resolve('3: L3'));
+    await settle(() => pending[0].reject(new Error('offline')));
+    expect(records[2]).toMatchObject({ chapterName: ' L3', translate: true });
+    expect(screen.getAllByTestId('translation-pending')).toHaveLength(3);
+    expect(commits).toBe(before);
+
+    await settle(() => pending[1].resolve('2: L2'));
+    expect(commits).toBe(before + 1);
+    expect(screen.getByTestId('translation-failed')).toBeTruthy();
+    expect(screen.getByText('2: L2')).toBeTruthy();
+    expect(screen.getByText('3: L3')).toBeTruthy();
+  });
+
+  it('shows the answers that arrived when another of the list is slow', async () => {
+    vi.useFakeTimers();
+    try {
+      const { pending } = heldClient();
+      render(
+        <>
+          <GoogleTranslatorWidget text="Loops" language="hi" />
+          <GoogleTranslatorWidget text="Lists" language="hi" />
+        </>,
+      );
+      await settle(() => pending[0].resolve('L'));
+      expect(screen.queryByText('L')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(BURST_WAIT_MS);
+      });
+      expect(screen.getByText('L')).toBeTruthy();
+      expect(screen.getAllByTestId('translation-pending')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the loading bar for every text of a learner who chose "dz"', async () => {

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useEffect, useReducer, useRef } from 'react';
 import { getIt } from '../services/locator';
 import { TranslationClient } from '../services/translation_client';
-import { ShimmerBlock } from './shimmer_block';
+import { joinAnswerBurst } from './answer_burst';
 import type { TranslationTargets } from './translation_write_back';
 import { isAnyTranslated, writeBackTranslation } from './translation_write_back';
 import './google_translator_widget.css';
@@ -51,11 +51,9 @@ function LoadingBar(props: { width?: number; testId: string }): ReactElement {
       data-testid={props.testId}
       aria-busy="true"
     >
-      <ShimmerBlock
-        height={18}
-        radius={3}
-        width={fixed ? props.width : undefined}
-        style={fixed ? undefined : { flex: '3 1 0' }}
+      <span
+        className="app-translator-bar"
+        style={fixed ? { width: props.width } : { flex: '3 1 0' }}
       />
     </div>
   );
@@ -121,19 +119,21 @@ export function GoogleTranslatorWidget(props: GoogleTranslatorWidgetProps): Reac
     if (inFlight.current?.key === key) return;
     const request = { key };
     inFlight.current = request;
+    // The answer is written back when it arrives; only showing it waits for the burst.
+    const burst = joinAnswerBurst();
     client.translate(text, language, 'en').then(
       (translated) => {
-        if (inFlight.current !== request) return;
+        if (inFlight.current !== request) return burst.settle();
         inFlight.current = null;
         writeBackTranslation(latest.current, translated);
         outcome.current = { key, status: 'done', value: translated };
-        rerender();
+        burst.settle(rerender);
       },
       () => {
-        if (inFlight.current !== request) return;
+        if (inFlight.current !== request) return burst.settle();
         inFlight.current = null;
         outcome.current = { key, status: 'failed', build: build.current.count };
-        rerender();
+        burst.settle(rerender);
       },
     );
   });
