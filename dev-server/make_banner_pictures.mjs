@@ -145,7 +145,6 @@ function canvas() {
   return g;
 }
 
-const textWidth = (str, scale) => str.length * 6 * scale - scale;
 
 /** The ground: two bands of the career's colours, the name in two lines at the left. */
 function ground(lines, top, bottom) {
