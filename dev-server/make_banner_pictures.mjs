@@ -145,7 +145,6 @@ function canvas() {
   return g;
 }
 
-
 /** The ground: two bands of the career's colours, the name in two lines at the left. */
 function ground(lines, top, bottom) {
   const g = canvas();
