@@ -33,6 +33,7 @@ import { ObjectStore } from './local_storage/box_store';
 import { LocalStorage } from './local_storage/local_storage';
 import { UserDataAdapter } from './local_storage/user_data.g';
 import { BackButtonPort } from './platform/back_button';
+import { startAddress } from './platform/launch_link';
 import { AppFiles } from './platform/files';
 import { FirebaseAppPort } from './platform/firebase_app';
 import { registerPlatform } from './platform/platform_registration';
@@ -96,7 +97,7 @@ async function main(): Promise<void> {
     void getIt.get(StatusBarPort).setStyle(STATUS_BAR_STYLE);
   });
   AppNavigation.attachHistory(new BrowserHistorySync(AppNavigation));
-  AppNavigation.start(window.location.pathname + window.location.search);
+  AppNavigation.start(startAddress(window.location.pathname + window.location.search));
 
   // The bundler replaces the setting, so the phone build drops this branch and the module with it.
   // Read here rather than in config.ts: only a literal beside the import lets the module go.

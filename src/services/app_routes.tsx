@@ -185,6 +185,11 @@ const ContactUsPage = lazy(() =>
 const LegalPage = lazy(() => accountPages().then((m) => ({ default: m.LegalPage })));
 const SettingsPage = lazy(() => accountPages().then((m) => ({ default: m.SettingsPage })));
 const ProductsPage = lazy(() => accountPages().then((m) => ({ default: m.ProductsPage })));
+const CareerNavigatorPage = lazy(() =>
+  import('../pages/dashboard/career_navigator/career_navigator_page').then((m) => ({
+    default: m.CareerNavigatorPage,
+  })),
+);
 const CareerPlanPage = lazy(() =>
   import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
     default: m.CareerPlanPage,
@@ -273,6 +278,7 @@ export const appRoutes: RouteTable = {
     route('/my-courses-page', () => <MyCoursesPage />),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
+    route('/career-navigator-page', () => <CareerNavigatorPage />),
     route('/career-plan-page', (values) => <CareerPlanPage courseName={values.courseName} />),
     route('/my-career-bundle-page', () => <MyCareerBundlePage />),
   ],
