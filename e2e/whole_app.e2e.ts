@@ -47,12 +47,10 @@ async function backHome(page: Page): Promise<void> {
 test.describe('the whole application', () => {
   test('a new learner signs up, studies, asks the assistant, plans a career and logs out', async ({
     page,
-    context,
     appServer,
   }) => {
     test.setTimeout(180_000);
     const mobile = freshMobile();
-    await context.grantPermissions(['microphone'], { origin: appServer.url });
     await page.addInitScript(installSpeechStandIns);
 
     await test.step('sign-up in Hindi, then home', async () => {
