@@ -1,9 +1,12 @@
 // First start in Chromium at 412 x 915 with 4x CPU throttling, against a bare Ionic React page
 // built in the same run, each as a ratio to the bare page:
 // - first frame: the first contentful paint (for the app's splash, the picture drawn by index.html);
+//   for the home page after the splash, the time from the splash's go to "/home-page" (the address
+//   changing) to the frame that draws the home page;
 // - JavaScript of the first screen: compressed size of the entry chunk and of every chunk that had
 //   arrived when the first screen's React frame was drawn (for the bare page, all it loads).
-// Two starts of the app: the splash at "/", and a stored learner reopening "/home-page".
+// Three starts of the app: the splash at "/", a stored learner's home page after that splash, and a
+// stored learner reopening "/home-page".
 import type { BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -26,6 +29,14 @@ interface Start {
   drawn: string;
   /** Runs once in a fresh context before the measured runs (a stored learner, say). */
   prepare?: (page: Page, url: string) => Promise<void>;
+  /** The first frame counts from the address changing to this path, not from the first paint. */
+  routedTo?: string;
+}
+
+interface Drawn {
+  scripts: string[];
+  /** performance.now() of the frame that draws the screen. */
+  at: number;
 }
 
 // Strings, so the bundler's helpers around functions never reach the page.
@@ -43,15 +54,29 @@ function scriptsBefore(selector: string): string {
     const look = () => {
       if (!document.querySelector(${JSON.stringify(selector)})) return setTimeout(look, 10);
       // Drawn in the frame after the next callback.
-      requestAnimationFrame(() => {
-        const at = performance.now();
-        resolve(performance.getEntriesByType('resource')
+      requestAnimationFrame((at) => {
+        resolve({ at, scripts: performance.getEntriesByType('resource')
           .filter((entry) => entry.responseEnd <= at && new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => new URL(entry.name).pathname));
+          .map((entry) => new URL(entry.name).pathname) });
       });
     };
     look();
   })`;
+}
+
+/** Notes in window.__routedAt when the router first writes `path` as the address. */
+function routeClock(path: string): string {
+  return `(() => {
+    for (const kind of ['pushState', 'replaceState']) {
+      const write = history[kind].bind(history);
+      history[kind] = (...args) => {
+        write(...args);
+        if (window.__routedAt === undefined && location.pathname === ${JSON.stringify(path)}) {
+          window.__routedAt = performance.now();
+        }
+      };
+    }
+  })()`;
 }
 
 function gzipBytes(appDir: string, paths: string[]): number {
@@ -78,10 +103,15 @@ async function measure(appDir: string, start: Start): Promise<Measure> {
       const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
       if (start.prepare) await start.prepare(await context.newPage(), server.url);
       const page = await throttled(context);
+      if (start.routedTo) await page.addInitScript(routeClock(start.routedTo));
       await page.goto(`${server.url}${start.path}`, { waitUntil: 'commit' });
-      const scripts = (await page.evaluate(scriptsBefore(start.drawn))) as string[];
-      frames.push((await page.evaluate(firstPaint)) as number);
-      sizes.push(gzipBytes(appDir, scripts));
+      const drawn = (await page.evaluate(scriptsBefore(start.drawn))) as Drawn;
+      frames.push(
+        start.routedTo
+          ? drawn.at - ((await page.evaluate('window.__routedAt')) as number)
+          : ((await page.evaluate(firstPaint)) as number),
+      );
+      sizes.push(gzipBytes(appDir, drawn.scripts));
       await context.close();
     }
     return { jsGzipBytes: median(sizes), firstFrameMs: median(frames) };
@@ -109,9 +139,16 @@ export async function runFirstStartBench(): Promise<Record<string, number | stri
     path: '/',
     drawn: '.app-layer img.splash-picture',
   });
+  const homeDrawn = '.app-branches .app-layer:not(.app-layer-pending) ion-content';
   const home = await measure('dist-devserver', {
+    path: '/',
+    drawn: homeDrawn,
+    prepare: storeLearner,
+    routedTo: '/home-page',
+  });
+  const reopened = await measure('dist-devserver', {
     path: '/home-page',
-    drawn: '.app-branches .app-layer:not(.app-layer-pending) ion-content',
+    drawn: homeDrawn,
     prepare: storeLearner,
   });
   const bare = await measure('dist-bench/bare', { path: '/', drawn: 'ion-content' });
@@ -123,9 +160,16 @@ export async function runFirstStartBench(): Promise<Record<string, number | stri
     'splash JS ratio (target <= 0.75)': ratio(splash.jsGzipBytes, bare.jsGzipBytes),
     'splash first frame (ms, 4x CPU)': Math.round(splash.firstFrameMs),
     'splash first frame ratio (target <= 0.4)': ratio(splash.firstFrameMs, bare.firstFrameMs),
-    'stored learner home JS of the first screen (gzip bytes)': home.jsGzipBytes,
-    'stored learner home JS ratio': ratio(home.jsGzipBytes, bare.jsGzipBytes),
-    'stored learner home first frame (ms, 4x CPU)': Math.round(home.firstFrameMs),
-    'stored learner home first frame ratio': ratio(home.firstFrameMs, bare.firstFrameMs),
+    'home after the splash JS by its frame (gzip bytes)': home.jsGzipBytes,
+    'home after the splash JS ratio (target <= 1.2)': ratio(home.jsGzipBytes, bare.jsGzipBytes),
+    'home after the splash, go to frame (ms, 4x CPU)': Math.round(home.firstFrameMs),
+    'home after the splash frame ratio (target <= 1.2)': ratio(
+      home.firstFrameMs,
+      bare.firstFrameMs,
+    ),
+    'reopened home JS of the first screen (gzip bytes)': reopened.jsGzipBytes,
+    'reopened home JS ratio': ratio(reopened.jsGzipBytes, bare.jsGzipBytes),
+    'reopened home first frame (ms, 4x CPU)': Math.round(reopened.firstFrameMs),
+    'reopened home first frame ratio': ratio(reopened.firstFrameMs, bare.firstFrameMs),
   };
 }

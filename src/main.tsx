@@ -42,7 +42,8 @@ import { config } from './config';
 import { AiService } from './services/ai_service';
 import { AnalyticsEngine } from './services/analytics_engine';
 import { AppNavigation } from './services/app_router';
-import { appRoutes } from './services/app_routes';
+import { appRoutes, preloadStartPage } from './services/app_routes';
+import { firstPageShown } from './services/boot_screen';
 import { BrowserHistorySync } from './services/history_sync';
 import { getIt } from './services/locator';
 import { NotificationService } from './services/notification_service';
@@ -65,6 +66,8 @@ async function startStep(action: string, step: () => Promise<void>): Promise<voi
 async function main(): Promise<void> {
   registerPlatform(getIt);
   setupIonicReact({ mode: 'md' });
+  // A reopened first page (home, say) loads its code while start-up waits on the device.
+  preloadStartPage(window.location.pathname);
 
   // Services without settings do nothing here and say so once in the debug log.
   await startStep('INITIALISING FIREBASE', () => getIt.get(FirebaseAppPort).initialize());
@@ -105,6 +108,14 @@ async function main(): Promise<void> {
 
   // No StrictMode: one-shot work after the first frame must run once per page entry.
   createRoot(document.getElementById('root')!).render(<MyApp />);
+
+  if (AppNavigation.location === '/splash-page') {
+    // The splash routes on four seconds after its first frame; the next page's code arrives in
+    // that time, without taking any from the frame itself.
+    void firstPageShown().then(() =>
+      preloadStartPage(LocalStorage.userData ? '/home-page' : '/login-page'),
+    );
+  }
 }
 
 void main();
