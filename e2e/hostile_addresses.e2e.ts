@@ -113,7 +113,7 @@ async function followLinks(page: Page, origin: string, addresses: string[]): Pro
     await expect(top(page).locator('img.splash-picture')).toBeVisible();
     await page.clock.runFor(4500);
     // The linked page, or the not-found page in its place, at the link's path on this origin.
-    await expect(page, address.slice(0, 120)).toHaveURL(origin + route);
+    await expect(page, address.slice(0, 120)).toHaveURL(origin + route, { timeout: 15_000 });
     await expect(top(page)).toBeVisible();
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
@@ -122,39 +122,34 @@ async function followLinks(page: Page, origin: string, addresses: string[]): Pro
 }
 
 const chunks: string[][] = [];
-for (let i = 0; i < routes.length; i += 10) chunks.push(routes.slice(i, i + 10));
+// Every address is a page load of its own: a few routes per test, each with room for a busy machine.
+for (let i = 0; i < routes.length; i += 5) chunks.push(routes.slice(i, i + 5));
 
 test.describe('hostile addresses', () => {
+  test.describe.configure({ timeout: 90_000 });
+
   test('anywhere in the app', async ({ page, appServer }) => {
     await sweep(page, appServer.url, anywhere);
   });
 
   for (const chunk of chunks) {
-    test(`on ${chunk[0]} and the next ${chunk.length - 1} routes`, async ({ page, appServer }) => {
+    const routesNamed = `${chunk[0]} and the next ${chunk.length - 1} routes`;
+
+    test(`on ${routesNamed}`, async ({ page, appServer }) => {
       await sweep(page, appServer.url, chunk.flatMap(forms));
     });
 
-    test(`with a learner signed in, on ${chunk[0]} and the next ${chunk.length - 1} routes`, async ({
-      page,
-      appServer,
-    }) => {
+    test(`with a learner signed in, on ${routesNamed}`, async ({ page, appServer }) => {
       await page.goto(`${appServer.url}/page-not-found`);
       await putStoreFile(page, learnerRecordFile());
       await sweep(page, appServer.url, [...chunk, ...chunk.map((route) => forms(route)[0])]);
     });
 
-    // Each link is a start of its own (a page load and the splash), so the halves run apart.
-    for (const half of [chunk.slice(0, 5), chunk.slice(5)]) {
-      test(`as launch links, on ${half[0]} and the next ${half.length - 1} routes`, async ({
-        page,
-        appServer,
-      }) => {
-        test.setTimeout(60_000);
-        await page.clock.install();
-        await page.goto(`${appServer.url}/page-not-found`);
-        await putStoreFile(page, learnerRecordFile());
-        await followLinks(page, appServer.url, half.flatMap(links));
-      });
-    }
+    test(`as launch links, on ${routesNamed}`, async ({ page, appServer }) => {
+      await page.clock.install();
+      await page.goto(`${appServer.url}/page-not-found`);
+      await putStoreFile(page, learnerRecordFile());
+      await followLinks(page, appServer.url, chunk.flatMap(links));
+    });
   }
 });

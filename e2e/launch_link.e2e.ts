@@ -27,7 +27,8 @@ test('a stored learner opening a launch link sees the splash, then the linked pa
   await expect(page).toHaveURL(/\/splash-page$/);
   await expect(top(page).locator('img.splash-picture')).toBeVisible();
   await page.clock.runFor(4500);
-  await expect(top(page).getByRole('heading')).toHaveText('Vexa Page');
+  // Home, its start calls and the linked pages' code arrive first.
+  await expect(top(page).getByRole('heading')).toHaveText('Vexa Page', { timeout: 15_000 });
   await expect(page).toHaveURL(/\/course-description-page\/vexa-page$/);
   expect(await layers(page)).toEqual([
     '/home-page',

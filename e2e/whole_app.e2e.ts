@@ -47,12 +47,10 @@ async function backHome(page: Page): Promise<void> {
 test.describe('the whole application', () => {
   test('a new learner signs up, studies, asks the assistant, plans a career and logs out', async ({
     page,
-    context,
     appServer,
   }) => {
     test.setTimeout(180_000);
     const mobile = freshMobile();
-    await context.grantPermissions(['microphone'], { origin: appServer.url });
     await page.addInitScript(installSpeechStandIns);
 
     await test.step('sign-up in Hindi, then home', async () => {
@@ -63,13 +61,21 @@ test.describe('the whole application', () => {
         /Notification\s*Class Room/,
       );
       // The categories of the technical section, and the names of every course.
-      await expect(home.getByText('Categories', { exact: true })).toBeVisible();
-      await expect(home.getByText('Programming', { exact: true })).toBeVisible();
+      const categories = home.getByRole('region', { name: 'Categories' });
+      await expect(categories.getByRole('button', { name: /^Technical/ })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(categories.locator('.category-list-title')).toHaveText([
+        'Programming',
+        'Data and AI',
+        'Computer Basics',
+      ]);
       await expect(home.getByRole('region', { name: 'All courses' })).toContainText(course);
     });
 
     await test.step('a category, then a course: added, and opened with its menu', async () => {
-      await top(page).getByText('Programming', { exact: true }).click();
+      await top(page).getByRole('button', { name: 'Programming (3-courses)' }).click();
       const category = top(page);
       await expect(category.getByRole('heading', { name: 'Programming' })).toBeVisible();
       await category

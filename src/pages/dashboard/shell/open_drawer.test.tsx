@@ -85,6 +85,8 @@ describe('OpenDrawer', () => {
     await tapRow('Log out');
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText(LOGOUT_QUESTION)).toBeTruthy();
+    // Its own card, not inside the overlay's padded frame.
+    expect(dialog.closest('ion-modal')?.classList).toContain('app-confirm-dialog-frame');
     await settle(() => fireEvent.click(within(dialog).getByRole('button', { name: answer })));
     await waitFor(() => expect(AppNavigation.location).toBe(location));
     expect(LocalStorage.userData !== null).toBe(signedIn);
