@@ -29,6 +29,14 @@ test.describe('home page', () => {
     await openHome(page, appServer, { mobileNo, userName: 'asha' });
     const home = top(page);
     await expect(home.locator('.home-avatar')).toHaveText('A');
+    // The seven career banners come through the picture cache.
+    await expect(home.locator('img.banner-picture')).toHaveCount(7);
+    await expect(home.locator('img.banner-picture').first()).toHaveAttribute('src', /^blob:/);
+    expect(
+      await home
+        .locator('img.banner-picture')
+        .evaluateAll((pictures) => pictures.every((p) => (p as HTMLImageElement).naturalWidth > 0)),
+    ).toBe(true);
     await expect(home.getByRole('button', { name: /^Technical/ })).toHaveAttribute(
       'aria-pressed',
       'true',

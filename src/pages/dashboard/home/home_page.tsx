@@ -18,6 +18,7 @@ import { useIonContentScroll } from '../../../widgets/scroll_controller';
 import { FetchAllCourses } from '../courses/fetch_all_courses';
 import { OpenDrawer } from '../shell/open_drawer';
 import { AppUpdateWidget } from './app_update_widget';
+import { BannerCarousel } from './banner_carousel';
 import { CoursesTabs } from './courses_tabs';
 import {
   CareerPlannerWidget,
@@ -175,7 +176,7 @@ export function HomePage(): ReactElement {
         <IonContent ref={contentRef}>
           <div className="home-column">
             <AppUpdateWidget />
-            {/* TODO(issue 23): BannerCarousel with BannerDots. */}
+            <BannerCarousel />
             <HeaderWidget />
             <CoursesTabs />
             <CarouselSlider />

@@ -15,7 +15,8 @@ import { LOGOUT_QUESTION } from './open_drawer';
 
 async function openHome() {
   const app = renderApp('/home-page');
-  const openButton = await screen.findByRole('button', { name: 'Open menu' });
+  // The file's first opening compiles the home page's code on demand: slow on a busy machine.
+  const openButton = await screen.findByRole('button', { name: 'Open menu' }, { timeout: 10_000 });
   const menu = () => within(document.querySelector<HTMLElement>('ion-menu.home-menu')!);
   const tapRow = async (label: string): Promise<void> => {
     fireEvent.click(openButton);
