@@ -7,7 +7,7 @@
 //   arrived when the first screen's React frame was drawn (for the bare page, all it loads).
 // Three starts of the app: the splash at "/", a stored learner's home page after that splash, and a
 // stored learner reopening "/home-page".
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -93,31 +93,62 @@ async function throttled(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function measure(appDir: string, start: Start): Promise<Measure> {
-  const server = await startDevServer({ port: 0, appDir, quiet: true });
+interface Site {
+  appDir: string;
+  url: string;
+}
+
+async function measureOnce(browser: Browser, site: Site, start: Start): Promise<Measure> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    if (start.prepare) await start.prepare(await context.newPage(), site.url);
+    const page = await throttled(context);
+    if (start.routedTo) await page.addInitScript(routeClock(start.routedTo));
+    await page.goto(`${site.url}${start.path}`, { waitUntil: 'commit' });
+    const drawn = (await page.evaluate(scriptsBefore(start.drawn))) as Drawn;
+    const firstFrameMs = start.routedTo
+      ? drawn.at - ((await page.evaluate('window.__routedAt')) as number)
+      : ((await page.evaluate(firstPaint)) as number);
+    return { jsGzipBytes: gzipBytes(site.appDir, drawn.scripts), firstFrameMs };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Medians of RUNS starts of each kind. The kinds take turns within each round, so a change in the
+ * machine's load while the benchmark runs falls on all of them alike.
+ */
+async function measureAll<K extends string>(
+  starts: Record<K, { appDir: string; start: Start }>,
+): Promise<Record<K, Measure>> {
+  const kinds = Object.keys(starts) as K[];
+  const dirs = [...new Set(kinds.map((kind) => starts[kind].appDir))];
+  const servers = await Promise.all(
+    dirs.map((appDir) => startDevServer({ port: 0, appDir, quiet: true })),
+  );
   const browser = await launchChromium();
   try {
-    const frames: number[] = [];
-    const sizes: number[] = [];
+    const seen = new Map<K, Measure[]>(kinds.map((kind) => [kind, []]));
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      if (start.prepare) await start.prepare(await context.newPage(), server.url);
-      const page = await throttled(context);
-      if (start.routedTo) await page.addInitScript(routeClock(start.routedTo));
-      await page.goto(`${server.url}${start.path}`, { waitUntil: 'commit' });
-      const drawn = (await page.evaluate(scriptsBefore(start.drawn))) as Drawn;
-      frames.push(
-        start.routedTo
-          ? drawn.at - ((await page.evaluate('window.__routedAt')) as number)
-          : ((await page.evaluate(firstPaint)) as number),
-      );
-      sizes.push(gzipBytes(appDir, drawn.scripts));
-      await context.close();
+      for (const kind of kinds) {
+        const { appDir, start } = starts[kind];
+        const site = { appDir, url: servers[dirs.indexOf(appDir)].url };
+        seen.get(kind)!.push(await measureOnce(browser, site, start));
+      }
     }
-    return { jsGzipBytes: median(sizes), firstFrameMs: median(frames) };
+    const medians = {} as Record<K, Measure>;
+    for (const kind of kinds) {
+      const measures = seen.get(kind)!;
+      medians[kind] = {
+        jsGzipBytes: median(measures.map((m) => m.jsGzipBytes)),
+        firstFrameMs: median(measures.map((m) => m.firstFrameMs)),
+      };
+    }
+    return medians;
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -135,23 +166,20 @@ export async function runFirstStartBench(): Promise<Record<string, number | stri
   execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts'], {
     stdio: 'inherit',
   });
-  const splash = await measure('dist-devserver', {
-    path: '/',
-    drawn: '.app-layer img.splash-picture',
-  });
   const homeDrawn = '.app-branches .app-layer:not(.app-layer-pending) ion-content';
-  const home = await measure('dist-devserver', {
-    path: '/',
-    drawn: homeDrawn,
-    prepare: storeLearner,
-    routedTo: '/home-page',
+  const app = 'dist-devserver';
+  const { bare, splash, home, reopened } = await measureAll({
+    bare: { appDir: 'dist-bench/bare', start: { path: '/', drawn: 'ion-content' } },
+    splash: { appDir: app, start: { path: '/', drawn: '.app-layer img.splash-picture' } },
+    home: {
+      appDir: app,
+      start: { path: '/', drawn: homeDrawn, prepare: storeLearner, routedTo: '/home-page' },
+    },
+    reopened: {
+      appDir: app,
+      start: { path: '/home-page', drawn: homeDrawn, prepare: storeLearner },
+    },
   });
-  const reopened = await measure('dist-devserver', {
-    path: '/home-page',
-    drawn: homeDrawn,
-    prepare: storeLearner,
-  });
-  const bare = await measure('dist-bench/bare', { path: '/', drawn: 'ion-content' });
   const ratio = (app: number, floor: number) => Number((app / floor).toFixed(2));
   return {
     'bare page JS of the first screen (gzip bytes)': bare.jsGzipBytes,
