@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './scripts/build_settings.ts';
+import { toolkitModuleSideEffects, toolkitTreeShaking } from './scripts/toolkit_tree_shaking.ts';
 
 const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'];
 
@@ -8,7 +9,7 @@ const ionicInline = ['@ionic/react', '@ionic/core', '@stencil/react-output-targe
 // one never ships or serves the other's settings.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [buildSettings()],
+  plugins: [buildSettings(), toolkitTreeShaking()],
   build: {
     target: 'es2022',
     outDir: mode === 'devserver' ? 'dist-devserver' : 'dist',
@@ -16,6 +17,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The toolkit alone is about 1.3 MB before compression.
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: toolkitModuleSideEffects,
+      },
+    },
   },
   test: {
     globals: true,

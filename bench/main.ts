@@ -9,6 +9,7 @@ import { runCourseDescriptionPageBench } from './course_description_page_bench';
 import { runExamBench } from './exam_bench';
 import { runFirstStartBench } from './first_start';
 import { runHandsOnBench } from './hands_on_bench';
+import { runHomeBench } from './home_bench';
 import { runNotesScreenBench } from './notes_screen_bench';
 import { runQuizBench } from './quiz_bench';
 import { runRoadmapBench } from './roadmap_bench';
@@ -31,6 +32,7 @@ const benches: [string, () => Promise<Record<string, number | string>>][] = [
   ['Certificate viewer', runCertificateViewerBench],
   ['Assistant chat', runAssistantChatBench],
   ['Career plan and bundles', runCareerBench],
+  ['Home page tabs and logo', runHomeBench],
 ];
 
 const only = process.argv[2]?.toLowerCase();

@@ -71,6 +71,8 @@ export interface DevServer extends DevServerRegistry {
   /** Requests seen so far, oldest first; a string filter is an exact path. */
   journal(pathFilter?: string | RegExp): JournalEntry[];
   clearJournal(): void;
+  /** Records the number as signed in on a device holding `auth` (a stored learner of a test). */
+  signIn(mobile: string, auth: string): void;
   /** Drops every queued script and the journal. */
   reset(): void;
   close(): Promise<void>;

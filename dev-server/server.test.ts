@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, prepareTables } from './db';
 import { commandLineOptions } from './main';
 import type { DevServer, JournalEntry } from './server';
+import { HOME_BANNERS } from './endpoints/pictures';
 import { startDevServer } from './server';
 
 let server: DevServer;
@@ -350,6 +351,18 @@ describe('pictures and unknown paths', () => {
     expect(response.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('serves the seven home banners as small animated GIFs', async () => {
+    for (const file of HOME_BANNERS) {
+      const response = await fetch(`${server.url}/api/${file}`);
+      expect(response.headers.get('content-type')).toBe('image/gif');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+      // The looping extension of an animation.
+      expect(bytes.includes('NETSCAPE2.0')).toBe(true);
+      expect(bytes.length).toBeLessThan(40_000);
+    }
   });
 
   it.each([

@@ -20,6 +20,7 @@ import type {
   ScriptedAnswer,
 } from './dev_types';
 import { endpointModules } from './endpoints/index';
+import { putSignedInLearner } from './endpoints/sign_in';
 import { FormFields } from './form_fields';
 import { notFoundAnswer } from './not_found';
 
@@ -46,7 +47,7 @@ export interface DevServerOptions {
   /** The one-time password of every sign-in (tests); otherwise each request draws a new one. */
   otp?: string;
   /**
-   * Serves the scripting paths under "/__dev/" (script, journal, reset) over HTTP; on unless set
+   * Serves the scripting paths under "/__dev/" (script, journal, reset, learner) over HTTP; on unless set
    * to false. `npm start` turns it off: any page open in the same browser could use them.
    */
   scripting?: boolean;
@@ -318,6 +319,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
       server.script(json.path, answers as ScriptedAnswer[]);
       send(res, { body: { ok: true } });
+    } else if (method === 'POST' && path === '/__dev/learner') {
+      const body = await readBody(req);
+      if (body === null) {
+        sendTooLarge(req, res);
+        return;
+      }
+      const json = body && (parseJson(body) as { mobile?: unknown; auth?: unknown } | null);
+      if (!json || typeof json.mobile !== 'string' || typeof json.auth !== 'string') {
+        send(res, { status: 400, body: { error: 'expected {"mobile": "...", "auth": "..."}' } });
+        return;
+      }
+      server.signIn(json.mobile, json.auth);
+      send(res, { body: { ok: true } });
     } else if (method === 'GET' && path === '/__dev/journal') {
       send(res, { body: server.journal(url.searchParams.get('path') ?? undefined) });
     } else if (method === 'POST' && path === '/__dev/reset') {
@@ -451,6 +465,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     clearJournal() {
       journal = [];
+    },
+    signIn(mobile, auth) {
+      putSignedInLearner(db, mobile, auth);
     },
     reset() {
       scripts.clear();

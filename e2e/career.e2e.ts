@@ -18,13 +18,42 @@ const fieldsOf = (server: DevServer, path: string) =>
   server.journal(path).map((entry) => entry.fields);
 
 test.describe('career plan and bundles', () => {
-  test('a learner adds a career level to the classroom, then deletes it from the saved bundles', async ({
+  test('a learner finds a career on the navigator, adds a level to the classroom, then deletes it from the saved bundles', async ({
     page,
     appServer,
   }) => {
     test.setTimeout(90_000);
     await signedIn(page, appServer, { mobileNo: '9000000221' });
-    await pushPage(page, '/career-plan-page', { courseName: 'Data Scientist' });
+    await pushPage(page, '/career-navigator-page');
+    const navigator = top(page);
+    await expect(navigator.locator('.library-row')).toHaveCount(10);
+    await expect(navigator.locator('.library-row').first()).toHaveText(' Data Scientist');
+    await navigator.getByRole('button', { name: 'View More' }).click();
+    await expect(navigator.locator('.library-row')).toHaveCount(25);
+    const scrollArea = navigator.locator('ion-content');
+    const scrollTop = () =>
+      scrollArea.evaluate(async (content: HTMLIonContentElement) => {
+        const element = await content.getScrollElement();
+        return element.scrollTop;
+      });
+    await scrollArea.evaluate(async (content: HTMLIonContentElement) => {
+      const element = await content.getScrollElement();
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await expect(navigator.getByText('Hotel Manager')).toBeInViewport();
+    await page.screenshot({ path: 'test-results/career-navigator-more.png' });
+    // Clicked through the DOM: a click by the driver would scroll its target into view.
+    await navigator
+      .getByRole('button', { name: 'Back to top' })
+      .evaluate((button: HTMLElement) => button.click());
+    await expect.poll(scrollTop).toBe(0);
+    await page.screenshot({ path: 'test-results/career-navigator.png' });
+
+    await navigator.getByRole('button', { name: 'Search Your Goal' }).click();
+    const search = top(page);
+    await search.getByRole('textbox', { name: 'Search Your Goal' }).fill('Data');
+    await search.getByRole('button', { name: 'Data Scientist' }).click();
     const plan = top(page);
     await expect(plan.getByText('Master Certificate In Data Scientist')).toBeVisible();
     await expect(plan.locator('.plan-description')).toHaveText(
@@ -69,6 +98,10 @@ test.describe('career plan and bundles', () => {
     await expect(page.getByRole('navigation', { name: 'Classroom menu' })).toBeVisible();
     await page.goBack();
     await expect(top(page).getByText('Master Certificate In Data Scientist')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).locator('.recent-search-open')).toHaveText(['Data Scientist']);
+    await expect(top(page).getByText('Carrer Planner')).toBeVisible();
+    await page.screenshot({ path: 'test-results/career-navigator-chip.png' });
 
     await pushPage(page, '/my-career-bundle-page');
     const saved = top(page);
@@ -79,6 +112,9 @@ test.describe('career plan and bundles', () => {
       saved.getByText("You haven't added any career bundle. Please add bundle."),
     ).toBeVisible();
     expect(appServer.journal('/api/delete_bundle_new.php')).toHaveLength(1);
+    await saved.getByRole('button', { name: 'Add Career Bundle', exact: true }).click();
+    await expect(top(page).getByRole('heading', { name: 'Career Planner' })).toBeVisible();
+    await expect(top(page).locator('.recent-search-open')).toHaveText(['Data Scientist']);
   });
 
   test('a career without a roadmap is generated and saved once', async ({ page, appServer }) => {

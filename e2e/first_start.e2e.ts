@@ -3,6 +3,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
+import { learnerRecordFile, putStoreFile } from './stored_record';
 
 const PAGE_COLOUR = [0xee, 0xec, 0xec];
 
@@ -105,4 +106,51 @@ test('another start address opens its page without the early splash', async ({
   await expect
     .poll(() => page.evaluate(() => document.documentElement.classList.contains('booting')))
     .toBe(false);
+});
+
+/** Notes in window.routedAt when the router first writes `path` as the address. */
+function recordRoute(path: string): void {
+  for (const kind of ['pushState', 'replaceState'] as const) {
+    const write = history[kind].bind(history);
+    history[kind] = (...args: Parameters<History['pushState']>) => {
+      write(...args);
+      const w = window as unknown as { routedAt?: number };
+      if (w.routedAt === undefined && location.pathname === path) w.routedAt = performance.now();
+    };
+  }
+}
+
+test.describe("the splash's next page", () => {
+  for (const [who, next, code] of [
+    ['a stored learner', '/home-page', /\/home_page-[\w-]+\.js$/],
+    ['a new learner', '/login-page', /\/login_page-[\w-]+\.js$/],
+  ] as const) {
+    test(`for ${who}, its code arrives while the splash is shown, after its first frame`, async ({
+      page,
+      appServer,
+    }) => {
+      if (next === '/home-page') {
+        await page.goto(`${appServer.url}/login-page`);
+        await putStoreFile(page, learnerRecordFile());
+      }
+      await page.addInitScript(recordRoute, next);
+      await page.goto(`${appServer.url}/`);
+      await expect(page).toHaveURL(new RegExp(`${next}$`), { timeout: 10_000 });
+      const times = await page.evaluate((source) => {
+        const pattern = new RegExp(source);
+        const loaded = performance
+          .getEntriesByType('resource')
+          .find((entry) => pattern.test(new URL(entry.name).pathname)) as
+          PerformanceResourceTiming | undefined;
+        return {
+          firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+          requested: loaded?.startTime,
+          arrived: loaded?.responseEnd,
+          routed: (window as unknown as { routedAt?: number }).routedAt,
+        };
+      }, code.source);
+      expect(times.requested).toBeGreaterThan(times.firstPaint!);
+      expect(times.arrived).toBeLessThan(times.routed!);
+    });
+  }
 });

@@ -1,7 +1,7 @@
 // Each Playwright worker gets its own dev server, serving a built app, so tests never share state.
 // Every test fails when its page throws an uncaught error or logs an error (React logs there).
 import { test as base, expect } from '@playwright/test';
-import type { ConsoleMessage } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import type { DevServer } from '../dev-server/server';
 import { startDevServer } from '../dev-server/server';
@@ -30,19 +30,26 @@ function pageConsoleError(message: ConsoleMessage): string | null {
   return text.startsWith('Failed to load resource') ? null : text;
 }
 
+/**
+ * Collects what `page` throws and the console errors it logs, from now on; a test that opens pages
+ * of its own (a second browser context) expects the list to stay empty.
+ */
+export function pageErrors(page: Page, expected: RegExp | null = null): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    const text = pageConsoleError(message);
+    if (text !== null && !expected?.test(text)) errors.push(`console error: ${text}`);
+  });
+  return errors;
+}
+
 export const test = base.extend<TestOptions, WorkerFixtures>({
   expectedConsoleErrors: [null, { option: true }],
   // The content policy's refusals are console errors too, so a page that needs more than the
   // policy allows fails here.
   page: async ({ page, expectedConsoleErrors }, run) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`uncaught ${error.stack ?? error.message}`));
-    page.on('console', (message) => {
-      const text = pageConsoleError(message);
-      if (text !== null && !expectedConsoleErrors?.test(text)) {
-        errors.push(`console error: ${text}`);
-      }
-    });
+    const errors = pageErrors(page, expectedConsoleErrors);
     await run(page);
     expect(errors, 'errors in the page').toEqual([]);
   },

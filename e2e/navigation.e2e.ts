@@ -119,4 +119,29 @@ test.describe('navigation in the browser', () => {
     await top(page).locator('#open').click();
     await expect(page).toHaveURL(/\/picker-page$/);
   });
+
+  test.describe('a page that throws while it is built', () => {
+    // React reports the error it caught: the one fault this test brings about.
+    test.use({ expectedConsoleErrors: /A page that broke while it was built/ });
+
+    test('shows not-found in its layer; the page below and back keep working', async ({
+      page,
+      harnessServer,
+    }) => {
+      await page.goto(`${harnessServer.url}/opener-page`);
+      await top(page).locator('#count').click();
+      await top(page).locator('#broken').click();
+      await expect(page).toHaveURL(/\/broken-page$/);
+      await expect(top(page)).toHaveAttribute('data-path', '/broken-page');
+      await expect(top(page)).toContainText('404 Page Not Found');
+      await top(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/opener-page$/);
+      await expect(top(page).locator('#count')).toHaveText('count 1');
+      await top(page).locator('#broken').click();
+      await expect(top(page)).toContainText('404 Page Not Found');
+      await page.goBack();
+      await top(page).locator('#count').click();
+      await expect(top(page).locator('#count')).toHaveText('count 2');
+    });
+  });
 });

@@ -79,6 +79,8 @@ test('a learner reads the notes and FAQs of a new course, generated on the way',
   await page.goto(`${appServer.url}/`);
   await putStoreFile(page, learnerRecordFile({ language: 'en' }));
   await expect(page).toHaveURL(/\/home-page$/, { timeout: 10_000 });
+  // Home's own requests end with its banner downloads; the counts below are the notes' alone.
+  await expect(page.locator('img.banner-picture')).toHaveCount(7);
   await page.evaluate(recordStates);
   appServer.clearJournal();
 

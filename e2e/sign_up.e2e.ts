@@ -1,9 +1,5 @@
-import type { Page } from '@playwright/test';
-import { pseudoTranslate } from '../dev-server/endpoints/translate';
 import { E2E_OTP, expect, test } from './fixtures';
-
-const top = (page: Page) =>
-  page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
+import { askForPassword, chooseHindi, top } from './steps';
 
 declare global {
   interface Window {
@@ -32,20 +28,6 @@ function sampleFrames(): void {
     requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
-}
-
-/** Fills the sign-in page for an Indian learner and presses "Next". */
-async function askForPassword(page: Page, name: string, mobile: string): Promise<void> {
-  const login = top(page);
-  await login.getByPlaceholder('Enter Username').fill(name);
-  await login.getByRole('combobox').click();
-  await login.getByRole('option', { name: 'India' }).click();
-  await expect(login.locator('.auth-dial-code')).toHaveText('+91');
-  await login.getByRole('combobox').nth(1).click();
-  await login.getByRole('option', { name: 'Kerala' }).click();
-  await login.getByPlaceholder('Enter Mobile Number').fill(mobile);
-  await login.getByRole('button', { name: 'Next' }).click();
-  await expect(page).toHaveURL(/\/otp-page$/);
 }
 
 test.describe('sign-up', () => {
@@ -78,24 +60,7 @@ test.describe('sign-up', () => {
     await otp.getByRole('button', { name: 'Login' }).click();
 
     await expect(page).toHaveURL(/\/intro-guide-page$/);
-    const guide = top(page);
-    await expect(guide.getByText('Welcome To Brevanto')).toBeVisible();
-    await guide.getByRole('button', { name: 'Next' }).click();
-    await expect(guide.getByText('Your Complete Career Partner')).toBeVisible();
-    await guide.getByRole('button', { name: 'Next' }).click();
-    await expect(guide.getByText('INDIA')).toBeVisible();
-    await guide.getByRole('radio', { name: 'हिन्दी' }).click();
-    await guide.getByRole('button', { name: 'Save' }).click();
-
-    const dialog = page.getByRole('alertdialog', { name: 'Confirm language' });
-    await expect(
-      dialog.getByText(
-        pseudoTranslate('All content from now on will be presented in Hindi.', 'hi'),
-      ),
-    ).toBeVisible();
-    await dialog.getByRole('button', { name: 'Start' }).click();
-    await expect(page).toHaveURL(/\/home-page$/);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await chooseHindi(page);
     // Home: the avatar shows the learner's initial, the bar offers the other two tabs.
     await expect(top(page).locator('.home-avatar')).toHaveText('A');
     await expect(page.getByRole('navigation', { name: 'Dashboard tabs' })).toHaveText(

@@ -3,10 +3,8 @@ import { theoryCourseId, theoryCourseName } from '../dev-server/endpoints/chapte
 import type { DevServer } from '../dev-server/server';
 import { expect, test } from './fixtures';
 import { learnerRecordFile, putStoreFile } from './stored_record';
+import { answer, moveOn, openMenuEntry, top } from './steps';
 import { pushPage } from './test_entry';
-
-const top = (page: Page) =>
-  page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
 
 /** The values a catalogue tile opens its course with. */
 const javaTile = {
@@ -27,31 +25,6 @@ async function signedIn(page: Page, server: DevServer, mobileNo: string): Promis
   await expect(top(page).locator('img.splash-picture')).toBeVisible();
   await page.clock.runFor(4500);
   await expect(page).not.toHaveURL(/\/splash-page$/);
-}
-
-async function openMenuEntry(page: Page, group: string, entry: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Open classroom menu' }).click();
-  const menu = page.locator('ion-menu.class-room-menu:not([disabled])').last();
-  // Open once the learner's name in its header shows; the current group is open already.
-  await expect(menu.getByText('Asha Rao')).toBeVisible();
-  const entryRow = menu.getByText(entry, { exact: true });
-  if (!(await entryRow.isVisible())) await menu.getByRole('button', { name: group }).click();
-  await entryRow.click();
-}
-
-/** Picks the right option (the stand-in's answers read "The core idea ...") or a wrong one. */
-async function answer(page: Page, right: boolean): Promise<void> {
-  const options = top(page).locator('.question-card-option');
-  const option = right
-    ? options.filter({ hasText: 'The core idea' })
-    : options.filter({ hasNotText: 'The core idea' }).first();
-  await option.locator('input').check();
-}
-
-async function moveOn(page: Page): Promise<void> {
-  const submit = top(page).getByRole('button', { name: 'Submit' });
-  if (await submit.isVisible()) await submit.click();
-  else await top(page).getByRole('button', { name: 'Next' }).click();
 }
 
 /** Stops the page's clock where it is: from here only `runFor` moves the countdowns. */
@@ -96,7 +69,7 @@ test('a learner takes a topic test and the online exam, and meets the retake win
   await signedIn(page, appServer, mobileNo);
   await pushPage(page, '/course-description-page', javaTile);
   await expect(top(page).getByRole('heading', { name: 'Course Description' })).toBeVisible();
-  await openMenuEntry(page, 'Certification Hub', 'Topic Test');
+  await openMenuEntry(page, 'Asha Rao', 'Certification Hub', 'Topic Test');
   await expect(top(page).getByRole('heading', { name: 'Topic Test', level: 1 })).toBeVisible();
 
   // A chapter unfolds into its topics; a topic's icon opens its test.
@@ -140,7 +113,7 @@ test('a learner takes a topic test and the online exam, and meets the retake win
   await expect(refused).toBeHidden();
 
   // The online exam: 30 of 50 right is a pass and a certificate.
-  await openMenuEntry(page, 'Certification Hub', 'Online exam');
+  await openMenuEntry(page, 'Asha Rao', 'Certification Hub', 'Online exam');
   await expect(top(page).getByText(`Online Exam For ${theoryCourseName}`)).toBeVisible();
   await top(page).getByRole('button', { name: 'Take Exam' }).click();
   await expect(top(page).getByText('Question 1 of 50')).toBeVisible({ timeout: 20_000 });
@@ -163,7 +136,7 @@ test('a learner takes a topic test and the online exam, and meets the retake win
   await expect(refused).toBeHidden();
 
   // The mock exam of the course is counted apart, and opens.
-  await openMenuEntry(page, 'Certification Hub', 'Mock exam');
+  await openMenuEntry(page, 'Asha Rao', 'Certification Hub', 'Mock exam');
   await top(page).getByRole('button', { name: 'Take Exam' }).click();
   await expect(top(page).getByText('Question 1 of 50')).toBeVisible({ timeout: 20_000 });
   await expect(top(page).getByRole('heading', { name: 'Mock Exam', level: 2 })).toBeVisible();

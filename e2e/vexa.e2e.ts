@@ -1,79 +1,9 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { learnerRecordFile, putStoreFile } from './stored_record';
+import type { StandInWindow } from './steps';
+import { installSpeechStandIns, spoken, top } from './steps';
 import { pushPage } from './test_entry';
 import { sampleCourseExtras as course } from '../src/testing/sample_course';
-
-const top = (page: Page) =>
-  page.locator('.app-root-stack > .app-layer:not(.app-layer-covered)').last();
-
-interface SpokenUtterance {
-  text: string;
-  lang: string;
-  rate: number;
-  volume: number;
-  voice: string | null;
-}
-
-interface StandInWindow {
-  __spoken: SpokenUtterance[];
-  __hear: (words: string) => void;
-  __listening: () => boolean;
-}
-
-/** A recogniser and a speech engine in place of the browser's, recording what they are asked. */
-function installSpeechStandIns(): void {
-  const w = window as unknown as Record<string, unknown> & StandInWindow;
-  const recognitions: Record<string, (event?: unknown) => void>[] = [];
-  class StandInRecognition {
-    listening = false;
-    constructor() {
-      recognitions.push(this as unknown as Record<string, (event?: unknown) => void>);
-    }
-    start(): void {
-      this.listening = true;
-      void Promise.resolve().then(() => (this as unknown as { onstart?: () => void }).onstart?.());
-    }
-    stop(): void {
-      this.listening = false;
-      void Promise.resolve().then(() => (this as unknown as { onend?: () => void }).onend?.());
-    }
-    abort(): void {
-      this.stop();
-    }
-  }
-  w.webkitSpeechRecognition = StandInRecognition;
-  w.SpeechRecognition = StandInRecognition;
-  w.__listening = () => (recognitions.at(-1) as unknown as { listening: boolean }).listening;
-  w.__hear = (words) => {
-    const result = Object.assign([{ transcript: words }], { isFinal: true });
-    recognitions.at(-1)?.onresult?.({ resultIndex: 0, results: [result] });
-  };
-
-  const voices = [
-    { name: 'Stand-in US English', lang: 'en-US' },
-    { name: 'Stand-in Indian English', lang: 'en-IN' },
-  ];
-  w.__spoken = [];
-  w.SpeechSynthesisUtterance = class {
-    lang = '';
-    rate = 1;
-    volume = 1;
-    voice: { name: string } | null = null;
-    constructor(readonly text: string) {}
-  };
-  Object.defineProperty(window, 'speechSynthesis', {
-    configurable: true,
-    value: {
-      getVoices: () => voices,
-      speak: (u: Omit<SpokenUtterance, 'voice'> & { voice: { name: string } | null }) =>
-        w.__spoken.push({ ...u, voice: u.voice?.name ?? null }),
-      cancel: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    },
-  });
-}
 
 const history = [
   { user: 'What is a list?', bot: 'A list keeps items in order.' },
@@ -102,7 +32,7 @@ test('the assistant greets, shows the saved chat, answers, saves and listens', a
   await pushPage(page, '/course-description-page/vexa-page', course);
   await expect(top(page).getByRole('heading')).toHaveText('Vexa Page');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as StandInWindow).__spoken))
+    .poll(() => spoken(page))
     .toEqual([
       {
         text: 'Hello Asha Rao, I\u2019m Vexa..! How can I assist you ?',

@@ -33,6 +33,7 @@ import { ObjectStore } from './local_storage/box_store';
 import { LocalStorage } from './local_storage/local_storage';
 import { UserDataAdapter } from './local_storage/user_data.g';
 import { BackButtonPort } from './platform/back_button';
+import { startAddress } from './platform/launch_link';
 import { AppFiles } from './platform/files';
 import { FirebaseAppPort } from './platform/firebase_app';
 import { registerPlatform } from './platform/platform_registration';
@@ -41,7 +42,8 @@ import { config } from './config';
 import { AiService } from './services/ai_service';
 import { AnalyticsEngine } from './services/analytics_engine';
 import { AppNavigation } from './services/app_router';
-import { appRoutes } from './services/app_routes';
+import { appRoutes, preloadStartPage } from './services/app_routes';
+import { firstPageShown } from './services/boot_screen';
 import { BrowserHistorySync } from './services/history_sync';
 import { getIt } from './services/locator';
 import { NotificationService } from './services/notification_service';
@@ -64,6 +66,8 @@ async function startStep(action: string, step: () => Promise<void>): Promise<voi
 async function main(): Promise<void> {
   registerPlatform(getIt);
   setupIonicReact({ mode: 'md' });
+  // A reopened first page (home, say) loads its code while start-up waits on the device.
+  preloadStartPage(window.location.pathname);
 
   // Services without settings do nothing here and say so once in the debug log.
   await startStep('INITIALISING FIREBASE', () => getIt.get(FirebaseAppPort).initialize());
@@ -93,7 +97,7 @@ async function main(): Promise<void> {
     void getIt.get(StatusBarPort).setStyle(STATUS_BAR_STYLE);
   });
   AppNavigation.attachHistory(new BrowserHistorySync(AppNavigation));
-  AppNavigation.start(window.location.pathname + window.location.search);
+  AppNavigation.start(startAddress(window.location.pathname + window.location.search));
 
   // The bundler replaces the setting, so the phone build drops this branch and the module with it.
   // Read here rather than in config.ts: only a literal beside the import lets the module go.
@@ -104,6 +108,14 @@ async function main(): Promise<void> {
 
   // No StrictMode: one-shot work after the first frame must run once per page entry.
   createRoot(document.getElementById('root')!).render(<MyApp />);
+
+  if (AppNavigation.location === '/splash-page') {
+    // The splash routes on four seconds after its first frame; the next page's code arrives in
+    // that time, without taking any from the frame itself.
+    void firstPageShown().then(() =>
+      preloadStartPage(LocalStorage.userData ? '/home-page' : '/login-page'),
+    );
+  }
 }
 
 void main();

@@ -95,4 +95,20 @@ describe('sign-in endpoints', () => {
     const [status] = await login('2468', '');
     expect(status).toBe(400);
   });
+
+  it("takes a stored learner over HTTP: the number then answers the record's token", async () => {
+    await start();
+    const learner = (data: unknown) =>
+      fetch(`${server!.url}/__dev/learner`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(data),
+      });
+    expect((await learner({ mobile: mob, auth: 'stored-token' })).status).toBe(200);
+    expect(await deviceValue()).toBe('stored-token');
+    // A registration afterwards keeps the signed-in device's value.
+    await post('pemtaro_reg_brevanto_mob', registration());
+    expect(await deviceValue()).toBe('stored-token');
+    expect((await learner({ mobile: mob })).status).toBe(400);
+  });
 });

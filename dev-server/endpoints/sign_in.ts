@@ -1,5 +1,6 @@
 // Sign-up and sign-in: registration, the one-time password (printed on the console, as an SMS
 // would bring it), its check, and the device value ("auth") held per mobile number.
+import type { Database } from 'better-sqlite3';
 import { randomBytes, randomInt } from 'node:crypto';
 import { prepareTables } from '../db';
 import type { DevAnswer, DevServerRegistry } from '../dev_types';
@@ -20,6 +21,17 @@ CREATE TABLE IF NOT EXISTS sign_in (
 
 function newOtp(server: DevServerRegistry): string {
   return server.fixedOtp ?? String(randomInt(0, 10000)).padStart(4, '0');
+}
+
+/**
+ * Records the number as signed in on a device holding `auth`, as a passed password check would:
+ * a learner record a test stores in the browser then keeps its sign-in.
+ */
+export function putSignedInLearner(db: Database, mobile: string, auth: string): void {
+  db.prepare(
+    `INSERT INTO sign_in (mobile, auth) VALUES (?, ?)
+     ON CONFLICT (mobile) DO UPDATE SET auth = excluded.auth, otp = NULL`,
+  ).run(mobile, auth);
 }
 
 export function register(server: DevServerRegistry): void {

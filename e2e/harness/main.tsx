@@ -60,6 +60,9 @@ function Opener() {
         >
           bad values
         </button>
+        <button id="broken" onClick={() => void AppNavigation.push('/broken-page')}>
+          broken page
+        </button>
         <button id="saved" onClick={() => Messages.showSuccessMessage('Saved successfully')}>
           green message
         </button>
@@ -126,6 +129,12 @@ function Picker(props: { label: string }) {
   );
 }
 
+const BROKEN_PAGE_ERROR = 'A page that broke while it was built';
+
+function Broken(): never {
+  throw new Error(BROKEN_PAGE_ERROR);
+}
+
 function Plain(props: { title: string }) {
   return (
     <IonPage>
@@ -150,6 +159,7 @@ const routes: RouteTable = {
       },
     },
     { path: '/other-page', build: () => <Plain title="Other" /> },
+    { path: '/broken-page', build: () => <Broken /> },
     {
       path: '/content-page',
       build: (extra) => (parseContentPageExtras(extra) ? <Plain title="Content" /> : null),

@@ -15,21 +15,40 @@ export class CapacitorLaunchLink extends LaunchLinkPort {
   }
 }
 
-/** The address the page was opened at; the app's own start address is no link. */
+const LAUNCH_LINK_PATH = /^\/open-app(?:[/?#]|$)/;
+
+/**
+ * Whether an address of the app's own site (a path with its query, or a whole address) is a link
+ * into the app, as the device's app links are: its path starts with "/open-app".
+ */
+export function isLaunchLinkAddress(address: string): boolean {
+  let path = address;
+  if (!address.startsWith('/')) {
+    try {
+      path = new URL(address).pathname;
+    } catch {
+      return false;
+    }
+  }
+  return LAUNCH_LINK_PATH.test(path);
+}
+
+/**
+ * Where the navigation starts for the address the page was opened at: a launch link starts the
+ * app as any launch does, at the splash page, and home follows the link once signed in.
+ */
+export function startAddress(address: string): string {
+  return isLaunchLinkAddress(address) ? '/' : address;
+}
+
+/** The address the page was opened at, when it is a launch link; any other address opens its own page. */
 export class BrowserLaunchLink extends LaunchLinkPort {
   constructor(private readonly openedAt: string) {
     super();
   }
 
   initialLink(): Promise<string | null> {
-    let path: string;
-    try {
-      path = new URL(this.openedAt).pathname;
-    } catch {
-      return Promise.resolve(null);
-    }
-    const isStart = path === '/' || path === '' || path === '/index.html';
-    return Promise.resolve(isStart ? null : this.openedAt);
+    return Promise.resolve(isLaunchLinkAddress(this.openedAt) ? this.openedAt : null);
   }
 }
 

@@ -16,6 +16,7 @@ import { BrowserStatusBar, CapacitorStatusBar, StatusBarPort } from './status_ba
 import { config } from '../config';
 import { createAnalytics, AnalyticsPort } from './analytics';
 import { AppEventsPort, createAppEvents } from './app_events';
+import { AppLifecyclePort, BrowserAppLifecycle, CapacitorAppLifecycle } from './app_lifecycle';
 import { AppUpdatePort, BrowserAppUpdate, CapacitorAppUpdate } from './app_update';
 import { createFirebaseApp, FirebaseAppPort } from './firebase_app';
 import { BrowserLaunchLink, CapacitorLaunchLink, LaunchLinkPort, pageAddress } from './launch_link';
@@ -80,6 +81,9 @@ export function registerPlatform(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(AppUpdatePort, () =>
     native ? new CapacitorAppUpdate() : new BrowserAppUpdate(config.buildNumber),
+  );
+  locator.registerLazySingleton(AppLifecyclePort, () =>
+    native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
   );
   locator.registerLazySingleton(UrlLauncherPort, () =>
     native ? new CapacitorUrlLauncher() : new BrowserUrlLauncher(),

@@ -24,9 +24,8 @@ function route<P extends RoutePath>(
 }
 
 // Kept out of the first-start bundle.
-const LoginPage = lazy(() =>
-  import('../pages/authorization/login_page').then((m) => ({ default: m.LoginPage })),
-);
+const loginPage = () => import('../pages/authorization/login_page');
+const LoginPage = lazy(() => loginPage().then((m) => ({ default: m.LoginPage })));
 const OtpPage = lazy(() =>
   import('../pages/authorization/otp_page').then((m) => ({ default: m.OtpPage })),
 );
@@ -150,14 +149,24 @@ const AssignmentSolutionsPage = lazy(() =>
   })),
 );
 
+const dashboardShell = () => import('../pages/dashboard/shell/dashboard_main_screen');
 const DashboardMainScreen = lazy(() =>
-  import('../pages/dashboard/shell/dashboard_main_screen').then((m) => ({
-    default: m.DashboardMainScreen,
-  })),
+  dashboardShell().then((m) => ({ default: m.DashboardMainScreen })),
 );
-const HomePage = lazy(() =>
-  import('../pages/dashboard/home/home_page').then((m) => ({ default: m.HomePage })),
-);
+const homePage = () => import('../pages/dashboard/home/home_page');
+const HomePage = lazy(() => homePage().then((m) => ({ default: m.HomePage })));
+
+// The code of the pages a start can open first (the splash's two ways on, or a reopened home), so
+// start-up can fetch it while it waits, instead of one module after the other once it renders.
+const startPages: Partial<Record<RoutePath, () => Promise<unknown>>> = {
+  '/home-page': () => Promise.all([dashboardShell(), homePage()]),
+  '/login-page': loginPage,
+};
+
+/** Starts loading the code of `path`'s page when it is one of the first pages; never fails. */
+export function preloadStartPage(path: string): void {
+  void startPages[path as RoutePath]?.().catch(() => undefined);
+}
 const ProfilePage = lazy(() =>
   import('../pages/dashboard/profile/profile_page').then((m) => ({ default: m.ProfilePage })),
 );
@@ -176,6 +185,11 @@ const ContactUsPage = lazy(() =>
 const LegalPage = lazy(() => accountPages().then((m) => ({ default: m.LegalPage })));
 const SettingsPage = lazy(() => accountPages().then((m) => ({ default: m.SettingsPage })));
 const ProductsPage = lazy(() => accountPages().then((m) => ({ default: m.ProductsPage })));
+const CareerNavigatorPage = lazy(() =>
+  import('../pages/dashboard/career_navigator/career_navigator_page').then((m) => ({
+    default: m.CareerNavigatorPage,
+  })),
+);
 const CareerPlanPage = lazy(() =>
   import('../pages/dashboard/career_navigator/career_plan_page').then((m) => ({
     default: m.CareerPlanPage,
@@ -264,6 +278,7 @@ export const appRoutes: RouteTable = {
     route('/my-courses-page', () => <MyCoursesPage />),
     route('/my-certificates-page', () => <MyCertificatesPage />),
     route('/view-certificate-page', (values) => <ViewCertificatePage {...values} />),
+    route('/career-navigator-page', () => <CareerNavigatorPage />),
     route('/career-plan-page', (values) => <CareerPlanPage courseName={values.courseName} />),
     route('/my-career-bundle-page', () => <MyCareerBundlePage />),
   ],

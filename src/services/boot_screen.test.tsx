@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { endBoot, handOverEarlySplash } from './boot_screen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handOverEarlySplash } from './boot_screen';
 
 function earlySplash(shown: boolean): HTMLImageElement {
   document.documentElement.className = shown ? 'booting early-splash-shown' : 'booting';
@@ -29,13 +29,20 @@ describe('the splash drawn before any script', () => {
   });
 
   it('ends the black background after the first page, and drops a splash never shown', async () => {
+    // A fresh module: the first page is shown once per start.
+    vi.resetModules();
+    const boot = await import('./boot_screen');
+    let shown = false;
+    void boot.firstPageShown().then(() => (shown = true));
     earlySplash(false);
-    endBoot();
+    boot.endBoot();
     expect(document.getElementById('early-splash')).toBeNull();
     expect(document.documentElement.classList.contains('booting')).toBe(true);
     await frame();
+    expect(shown).toBe(false);
     await frame();
     await frame();
     expect(document.documentElement.classList.contains('booting')).toBe(false);
+    expect(shown).toBe(true);
   });
 });

@@ -10,21 +10,38 @@ function nextFrame(view: Window): Promise<void> {
   return new Promise((resolve) => view.requestAnimationFrame(() => resolve()));
 }
 
+let markFirstPageShown: () => void = () => undefined;
+const firstPageOnScreen = new Promise<void>((resolve) => {
+  markFirstPageShown = resolve;
+});
+
+/** Settles once the frame that shows the first page of this start has been drawn. */
+export function firstPageShown(): Promise<void> {
+  return firstPageOnScreen;
+}
+
 /** Ends the black boot background once the frame that shows the first page has been drawn. */
 export function endBoot(doc: Document = document): void {
   const root = doc.documentElement;
   // Not shown on this start, so not needed on any later page either.
   if (!root.classList.contains(EARLY_SPLASH_CLASS)) doc.getElementById(EARLY_SPLASH_ID)?.remove();
-  if (!root.classList.contains(BOOTING_CLASS)) return;
+  if (!root.classList.contains(BOOTING_CLASS)) {
+    markFirstPageShown();
+    return;
+  }
   const view = doc.defaultView;
   if (!view?.requestAnimationFrame) {
     root.classList.remove(BOOTING_CLASS);
+    markFirstPageShown();
     return;
   }
   // The first callback runs before the frame that shows the page, the second after it.
   void nextFrame(view)
     .then(() => nextFrame(view))
-    .then(() => root.classList.remove(BOOTING_CLASS));
+    .then(() => {
+      root.classList.remove(BOOTING_CLASS);
+      markFirstPageShown();
+    });
 }
 
 function removeEarlySplash(doc: Document): void {

@@ -1,12 +1,14 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { lazy, useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { renderApp } from '../testing/render_app';
+import type { ReactElement } from 'react';
+import { lazy, useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp, settle } from '../testing/render_app';
 import type { FakeStatusBar } from '../testing/fake_platform';
 import { StatusBarPort } from '../platform/status_bar';
 import { AppNavigation, type RouteTable } from './app_router';
 import { getIt } from './locator';
+import { debugLogLines } from '../utils/debug_log';
 import { useIsTop } from './navigator_view';
 import { parseContentPageExtras } from './route_params';
 
@@ -241,5 +243,73 @@ describe('AppNavigator', () => {
       await waitFor(() => expect(branches()).toEqual(['app-layer-covered', '']));
       expect(app.getByText('branch top true entered 1')).toBeTruthy();
     });
+  });
+});
+
+describe('a page that throws while it is built', () => {
+  const fault = new Error('broken page');
+  let consoleError: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    // React reports the error it caught on the console; here that report is the expected one.
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  function Throws(): never {
+    throw fault;
+  }
+  function ThrowsInEffect() {
+    useEffect(() => {
+      throw fault;
+    }, []);
+    return <div className="ion-page">never seen</div>;
+  }
+  const FailsToLoad = lazy(() => Promise.reject(fault));
+
+  const brokenTable = (broken: () => ReactElement): RouteTable => ({
+    ...table,
+    routes: [
+      ...table.routes,
+      { path: '/broken-page', build: broken },
+      { path: '/profile-page', build: broken },
+    ],
+    shell: { ...table.shell!, branches: [...table.shell!.branches, '/profile-page'] },
+  });
+
+  const cases: [string, () => ReactElement][] = [
+    ['in its render', () => <Throws />],
+    ['in an effect', () => <ThrowsInEffect />],
+    ['by code that fails to arrive', () => <FailsToLoad />],
+  ];
+
+  it.each(cases)('%s shows not-found in its layer over the page below', async (_how, broken) => {
+    const app = renderApp('/opener-page', brokenTable(broken));
+    fireEvent.click(app.onTop().getByText('open picker'));
+    act(() => AppNavigation.pop());
+    await settle(() => void AppNavigation.push('/broken-page'));
+    await waitFor(() => expect(app.onTop().getByText('404 Page Not Found')).toBeTruthy());
+    expect(app.topPage().dataset.path).toBe('/broken-page');
+    expect(app.topPage().className).toBe('app-layer');
+    expect(consoleError).toHaveBeenCalled();
+    expect(debugLogLines()).toContain(
+      'ERROR WHILE BUILDING THE PAGE /broken-page =>> Error: broken page',
+    );
+    // The app goes on: back leaves the broken page, and the page below still answers.
+    fireEvent.click(app.onTop().getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.topPage().dataset.path).toBe('/opener-page'));
+    fireEvent.click(app.onTop().getByText('open picker'));
+    expect(app.onTop().getByText('pick')).toBeTruthy();
+  });
+
+  it('in a tab shows not-found in that tab, and the other tabs still work', async () => {
+    const app = renderApp(
+      '/home-page',
+      brokenTable(() => <Throws />),
+    );
+    act(() => AppNavigation.selectTab(3));
+    await waitFor(() => expect(app.getByText('404 Page Not Found')).toBeTruthy());
+    act(() => AppNavigation.selectTab(0));
+    fireEvent.click(app.getByText('home 0'));
+    expect(app.getByText('home 1')).toBeTruthy();
   });
 });

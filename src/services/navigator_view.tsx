@@ -3,8 +3,9 @@
 // A page whose code is still loading is not shown: the page it replaces or covers stays on screen
 // until the new one has drawn and, for a push, slid in over it.
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 import {
+  Component,
   Suspense,
   createContext,
   memo,
@@ -18,6 +19,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { PageNotFound } from '../pages/page_not_found';
+import { debugLog, errorText } from '../utils/debug_log';
 import { endBoot } from './boot_screen';
 import './navigator_view.css';
 import type { NavEntry, NavigationShell } from './app_router';
@@ -84,12 +86,40 @@ function DrawnSignal(props: { onDrawn?: () => void }): null {
   return null;
 }
 
+/**
+ * A page that throws while it is built (or its code fails to arrive) shows the not-found page in
+ * its own layer; the pages below and the rest of the app carry on. React still reports the error
+ * on the console, so tests see the fault behind it.
+ */
+class BuildErrorBoundary extends Component<
+  { path: string; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    debugLog(`ERROR WHILE BUILDING THE PAGE ${this.props.path} =>> ${errorText(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PageNotFound /> : this.props.children;
+  }
+}
+
 /** Suspends a layer's content as one: the signal commits only together with the whole page. */
-function DrawnBoundary(props: { onDrawn?: () => void; children: ReactNode }): ReactElement {
+function DrawnBoundary(props: {
+  path: string;
+  onDrawn?: () => void;
+  children: ReactNode;
+}): ReactElement {
   return (
     <Suspense fallback={null}>
       <DrawnSignal onDrawn={props.onDrawn} />
-      {props.children}
+      <BuildErrorBoundary path={props.path}>{props.children}</BuildErrorBoundary>
     </Suspense>
   );
 }
@@ -117,7 +147,9 @@ function PageFrame(props: {
   return (
     <EntryContext.Provider value={info}>
       <IonLifeCycleContext.Provider value={lifecycle}>
-        <DrawnBoundary onDrawn={signal}>{props.children}</DrawnBoundary>
+        <DrawnBoundary path={props.entry.path} onDrawn={signal}>
+          {props.children}
+        </DrawnBoundary>
       </IonLifeCycleContext.Provider>
     </EntryContext.Provider>
   );
@@ -270,7 +302,7 @@ const EntryLayer = memo(function EntryLayer(props: {
       data-path={entry.path}
     >
       {entry.shell ? (
-        <DrawnBoundary onDrawn={drawn}>
+        <DrawnBoundary path={entry.path} onDrawn={drawn}>
           <ShellHost isTop={isTop} />
         </DrawnBoundary>
       ) : (

@@ -1,6 +1,11 @@
 // Recording fakes for the device features.
 import { AnalyticsPort, type AnalyticsParams } from '../platform/analytics';
 import { AppEventsPort, type AppEventParams } from '../platform/app_events';
+import {
+  AppLifecyclePort,
+  type AppLifecycleListener,
+  type AppLifecycleState,
+} from '../platform/app_lifecycle';
 import { AppUpdatePort } from '../platform/app_update';
 import { FirebaseAppPort } from '../platform/firebase_app';
 import { LaunchLinkPort } from '../platform/launch_link';
@@ -261,6 +266,22 @@ export class FakeAppUpdate extends AppUpdatePort {
   }
 }
 
+/** A test moves the app with `change`; `listening` counts the listeners not yet released. */
+export class FakeAppLifecycle extends AppLifecyclePort {
+  private readonly listeners = new Set<AppLifecycleListener>();
+  listen(listener: AppLifecycleListener): () => void {
+    const own: AppLifecycleListener = (state) => listener(state);
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  change(state: AppLifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
 export class FakeUrlLauncher extends UrlLauncherPort {
   readonly opened: string[] = [];
   open(url: string): Promise<void> {
@@ -450,6 +471,7 @@ export function registerFakePlatform(locator: ServiceLocator): void {
   locator.registerLazySingleton(LocalNotificationsPort, () => new FakeLocalNotifications());
   locator.registerLazySingleton(LaunchLinkPort, () => new FakeLaunchLink());
   locator.registerLazySingleton(AppUpdatePort, () => new FakeAppUpdate());
+  locator.registerLazySingleton(AppLifecyclePort, () => new FakeAppLifecycle());
   locator.registerLazySingleton(UrlLauncherPort, () => new FakeUrlLauncher());
   locator.registerLazySingleton(SpeechRecognitionPort, () => new FakeSpeechRecognition());
   locator.registerLazySingleton(TextToSpeechPort, () => new FakeTextToSpeech());

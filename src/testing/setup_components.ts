@@ -12,8 +12,8 @@ import { registerTestServices } from './test_services';
 setupIonicReact({ mode: 'md', animated: false });
 
 // A file's first visit of a lazily loaded page compiles that page's code on demand, which can take
-// more than the default second on a busy machine.
-configure({ asyncUtilTimeout: 3000 });
+// several seconds on a busy machine (a whole test run has every worker compiling at once).
+configure({ asyncUtilTimeout: 10_000 });
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string): MediaQueryList =>

@@ -1,6 +1,5 @@
 // The expandable card of one level of a career: its numbered courses, the classroom button and,
 // once saved, the delete button.
-import { IonIcon } from '@ionic/react';
 import arrowDropDown from '@material-design-icons/svg/filled/arrow_drop_down.svg';
 import deleteIcon from '@material-design-icons/svg/filled/delete.svg';
 import type { ReactElement } from 'react';
@@ -21,6 +20,7 @@ import {
   ExpansionTileWidget,
 } from '../../../widgets/expansion_tile_widget';
 import { savedState } from './bundle_match';
+import { GlyphIcon } from './glyph_icon';
 import './career_navigator.css';
 
 export const LEVELS = ['basics', 'advanced', 'professionals'] as const;
@@ -143,7 +143,7 @@ function CardTrailing(props: {
   };
   const arrow = (
     <button type="button" className="bundle-arrow" aria-label="Show courses" onClick={toggle}>
-      <IonIcon src={arrowDropDown} aria-hidden="true" />
+      <GlyphIcon src={arrowDropDown} />
     </button>
   );
 
@@ -167,7 +167,7 @@ function CardTrailing(props: {
           aria-label="Delete bundle"
           onClick={() => void roadmap.deleteBundle(bundleName, bundleId, level)}
         >
-          <IonIcon src={deleteIcon} aria-hidden="true" />
+          <GlyphIcon src={deleteIcon} />
         </button>
       ) : null}
       {arrow}

@@ -13,10 +13,11 @@ import { getIt } from '../../../services/locator';
 import { Overlays } from '../../../services/overlays';
 import { sampleUserData, storeLearner } from '../../../testing/stored_learner';
 import { AppColors } from '../../../utils/app_colors';
+import { fastOutSlowIn } from '../../../utils/scroll_animation';
+import { ScrollController } from '../../../widgets/scroll_controller';
 import { libraryRowText, savedState } from './bundle_match';
 import { CareerBundleCard, RoadMapWidget } from './career_bundle_card';
-import type { ScrollHandle } from './career_bundles';
-import { CareerBundles, fastOutSlowIn } from './career_bundles';
+import { CareerBundles } from './career_bundles';
 import { MyCareerBundleWidget } from './my_career_bundle_page';
 
 const bundle = (fields: Partial<CareerBundle>): CareerBundle =>
@@ -238,8 +239,8 @@ describe('CareerBundles', () => {
     const category = getIt.get(CategoryProvider);
     category.courseLibraryBundles = bundles;
     const load = vi.spyOn(category, 'getCourseLibraryBundles').mockResolvedValue();
-    const animateTo = vi.fn();
-    const scroll: ScrollHandle = { animateTo };
+    const scroll = new ScrollController();
+    const animateTo = vi.spyOn(scroll, 'animateTo');
     const view = render(<CareerBundles scrollController={scroll} />);
     return { view, load, animateTo, category };
   }

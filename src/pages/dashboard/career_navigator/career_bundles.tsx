@@ -8,31 +8,12 @@ import type { CourseLibraryBundle } from '../../../models/course_library_bundle'
 import { CategoryProvider } from '../../../providers/category_provider';
 import { ProvidersContext } from '../../../providers/providers';
 import { pushRoute } from '../../../services/navigate';
+import { fastOutSlowIn } from '../../../utils/scroll_animation';
 import { useSelect } from '../../../utils/use_provider';
+import type { ScrollController } from '../../../widgets/scroll_controller';
 import { ShimmerListTileWidget } from '../../../widgets/shimmer_list_tile_widget';
 import { libraryRowText } from './bundle_match';
 import './career_navigator.css';
-
-/** What the library needs of its page's scroll area. */
-export interface ScrollHandle {
-  animateTo(offset: number, durationMs: number, curve: (t: number) => number): void;
-}
-
-/** Fast ease in, slow ease out: the cubic Bézier (0.4, 0, 0.2, 1). */
-export function fastOutSlowIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const bezier = (p1: number, p2: number, s: number): number =>
-    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i += 1) {
-    const mid = (low + high) / 2;
-    if (bezier(0.4, 0.2, mid) < t) low = mid;
-    else high = mid;
-  }
-  return bezier(0, 1, (low + high) / 2);
-}
 
 export const FIRST_ROWS = 10;
 const MORE_ROWS = 50;
@@ -64,7 +45,7 @@ function LibraryRow(props: { bundle: CourseLibraryBundle; onOpened: () => void }
   );
 }
 
-export function CareerBundles(props: { scrollController: ScrollHandle }): ReactElement {
+export function CareerBundles(props: { scrollController: ScrollController }): ReactElement {
   const { scrollController } = props;
   const category = useContext(ProvidersContext)(CategoryProvider);
   const { isLoading, bundles } = useSelect(CategoryProvider, (p) => ({

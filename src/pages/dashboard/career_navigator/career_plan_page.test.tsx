@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShapeOfAi } from '../../../models/shape_of_ai';
 import { CareerObjectivesProvider } from '../../../providers/career_objectives_provider';
@@ -68,10 +68,13 @@ describe('CareerPlanPage', () => {
     ]);
   });
 
-  it('shows its sections in order with the title chip and the description', () => {
+  it('shows its sections in order with the title chip and the description', async () => {
     roadmap().roadmapMap.set('Data Scientist', shape(['Data people.']));
     objectives().objectivesMap.set('Data Scientist', 'Learn <b>data</b>\nand more');
     const view = render(<CareerPlanPage courseName="Data Scientist" />);
+    // The sections under the first screen join a frame later.
+    expect(view.container.querySelector('.career-options')).toBeNull();
+    await waitFor(() => expect(view.container.querySelector('.career-options')).not.toBeNull());
     expect(screen.getByText('Master Certificate In Data Scientist')).toBeTruthy();
     expect(screen.getByText('(Data people.)')).toBeTruthy();
     const objectivesText = view.container.querySelector('.plan-objectives-text');

@@ -3,7 +3,7 @@
 // shows its held roadmap at once.
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { ShapeOfAi } from '../../../models/shape_of_ai';
 import { CareerObjectivesProvider } from '../../../providers/career_objectives_provider';
 import { CareerOptionsProvider } from '../../../providers/career_options_provider';
@@ -100,9 +100,26 @@ function CourseObjectives(props: { courseName: string }): ReactElement {
   );
 }
 
+/**
+ * False in the page's first frame, true from the next one: the sections under the first screen
+ * join then, so the page can start sliding in sooner.
+ */
+function usePastFirstFrame(): boolean {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    // Mount effects may run before the first frame is drawn: the second callback is a frame later.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPast(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return past;
+}
+
 export function CareerPlanPage(props: { courseName: string }): ReactElement {
   const { courseName } = props;
   const of = useContext(ProvidersContext);
+  const pastFirstFrame = usePastFirstFrame();
 
   useEffect(() => {
     void of(RoadmapCareerProvider).getCourse(courseName);
@@ -121,8 +138,12 @@ export function CareerPlanPage(props: { courseName: string }): ReactElement {
           <ForWhomRequisites courseName={courseName} lang="en" />
           <CoursePlansWidget courseName={courseName} />
           <CourseObjectives courseName={courseName} />
-          <CareerOptions courseName={courseName} lang="en" />
-          <JobOpenings courseName={courseName} lang="en" />
+          {pastFirstFrame ? (
+            <>
+              <CareerOptions courseName={courseName} lang="en" />
+              <JobOpenings courseName={courseName} lang="en" />
+            </>
+          ) : null}
         </div>
       </IonContent>
     </IonPage>

@@ -14,8 +14,12 @@ import { debugLog, errorText } from '../../../utils/debug_log';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { CarouselSlider } from '../../../widgets/carousel_slider';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
+import { useIonContentScroll } from '../../../widgets/scroll_controller';
+import { FetchAllCourses } from '../courses/fetch_all_courses';
 import { OpenDrawer } from '../shell/open_drawer';
 import { AppUpdateWidget } from './app_update_widget';
+import { BannerCarousel } from './banner_carousel';
+import { CoursesTabs } from './courses_tabs';
 import {
   CareerPlannerWidget,
   CourseCertificate,
@@ -24,6 +28,7 @@ import {
   SearchYourCourse,
   TopTenPopularJobs,
 } from './home_sections';
+import { useHomeStart } from './home_start';
 import './home_page.css';
 
 const HOME_CONTENT_ID = 'home-page-content';
@@ -144,6 +149,8 @@ function openWebsite(): void {
 export function HomePage(): ReactElement {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   const isTop = useIsTop();
+  const { contentRef, controller } = useIonContentScroll();
+  useHomeStart();
   const menuRef = useCallback(
     (menu: HTMLIonMenuElement | null) => scaffoldKey.attach(menu),
     [scaffoldKey],
@@ -166,18 +173,18 @@ export function HomePage(): ReactElement {
       </IonMenu>
       <IonPage id={HOME_CONTENT_ID} className="home-page">
         <HomeAppBar scaffoldKey={scaffoldKey} />
-        <IonContent>
+        <IonContent ref={contentRef}>
           <div className="home-column">
             <AppUpdateWidget />
-            {/* TODO(issue 23): BannerCarousel with BannerDots. */}
+            <BannerCarousel />
             <HeaderWidget />
-            {/* TODO(issue 23): CoursesTabs, once TabButton is on main. */}
+            <CoursesTabs />
             <CarouselSlider />
             <SearchYourCourse />
             <FeaturesWidget />
             <CareerPlannerWidget />
             <CourseLibrary />
-            {/* TODO(issue 23): FetchAllCourses (the course names) once it is on main. */}
+            <FetchAllCourses scrollController={controller} />
             <CourseCertificate />
             <TopTenPopularJobs />
             <OurStatistics />

@@ -11,6 +11,7 @@ import { RoadmapCareerProvider } from '../../../providers/roadmap_career_provide
 import { pushRoute } from '../../../services/navigate';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { MyCareerBundleWidget } from '../career_navigator/my_career_bundle_page';
+import { MyCoursesWidget } from '../courses/my_courses_widget';
 import './profile.css';
 
 const TABS = ['My Courses', 'My Career Bundles'] as const;
@@ -63,12 +64,7 @@ export function ProfilePage(props: { initialIndex?: number }): ReactElement {
       />
       <IonContent>
         <div role="tabpanel" aria-label={TABS[tab]}>
-          {tab === 0 ? (
-            // TODO(issue 23): MyCoursesWidget goes here once it is on main.
-            <div className="profile-placeholder" data-testid="my-courses-widget" />
-          ) : (
-            <MyCareerBundleWidget inClassroom />
-          )}
+          {tab === 0 ? <MyCoursesWidget /> : <MyCareerBundleWidget inClassroom />}
         </div>
       </IonContent>
     </IonPage>

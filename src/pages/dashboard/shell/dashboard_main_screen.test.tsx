@@ -77,6 +77,7 @@ describe('DashboardMainScreen', () => {
     hardwareBack();
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText(EXIT_QUESTION)).toBeTruthy();
+    expect(dialog.closest('ion-modal')?.classList).toContain('app-confirm-dialog-frame');
     await act(async () => {
       // The modal closes itself on back or a backdrop tap, without a result.
       if (answer === 'dismiss') Overlays.closeDialog(undefined);

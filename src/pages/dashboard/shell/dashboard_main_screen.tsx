@@ -7,9 +7,8 @@ import { ProvidersContext } from '../../../providers/providers';
 import type { NavigationShell } from '../../../services/app_router';
 import { AppNavigation } from '../../../services/app_router';
 import { getIt } from '../../../services/locator';
-import { showDialog } from '../../../services/overlays';
 import { useSelect } from '../../../utils/use_provider';
-import { ConfirmDialogWidget } from '../../../widgets/confirm_dialog_widget';
+import { showConfirmDialog } from '../../../widgets/confirm_dialog_widget';
 import { BottomNavBar } from './bottom_nav_bar';
 import './dashboard.css';
 
@@ -52,7 +51,7 @@ export function DashboardMainScreen(props: { navigationShell: NavigationShell })
       } else if (decision === 'home-tab') {
         auth.stateFullRoute(null, 0);
       } else {
-        void showDialog<boolean>(<ConfirmDialogWidget message={EXIT_QUESTION} />).then((answer) => {
+        void showConfirmDialog(EXIT_QUESTION).then((answer) => {
           if (answer === true) void port.exitApp();
         });
       }

@@ -15,7 +15,8 @@ import { LOGOUT_QUESTION } from './open_drawer';
 
 async function openHome() {
   const app = renderApp('/home-page');
-  const openButton = await screen.findByRole('button', { name: 'Open menu' });
+  // The file's first opening compiles the home page's code on demand: slow on a busy machine.
+  const openButton = await screen.findByRole('button', { name: 'Open menu' }, { timeout: 10_000 });
   const menu = () => within(document.querySelector<HTMLElement>('ion-menu.home-menu')!);
   const tapRow = async (label: string): Promise<void> => {
     fireEvent.click(openButton);
@@ -85,6 +86,8 @@ describe('OpenDrawer', () => {
     await tapRow('Log out');
     const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText(LOGOUT_QUESTION)).toBeTruthy();
+    // Its own card, not inside the overlay's padded frame.
+    expect(dialog.closest('ion-modal')?.classList).toContain('app-confirm-dialog-frame');
     await settle(() => fireEvent.click(within(dialog).getByRole('button', { name: answer })));
     await waitFor(() => expect(AppNavigation.location).toBe(location));
     expect(LocalStorage.userData !== null).toBe(signedIn);

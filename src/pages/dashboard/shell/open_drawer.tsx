@@ -4,11 +4,10 @@ import { LocalStorage } from '../../../local_storage/local_storage';
 import { AnalyticsEngine } from '../../../services/analytics_engine';
 import { FaceBookEngine } from '../../../services/face_book_engine';
 import { pushRoute } from '../../../services/navigate';
-import { showDialog } from '../../../services/overlays';
 import { StringFormat } from '../../../utils/app_extension_types';
 import { AppUtils } from '../../../utils/app_utils';
 import type { ScaffoldKey } from '../../../widgets/scaffold_key';
-import { ConfirmDialogWidget } from '../../../widgets/confirm_dialog_widget';
+import { showConfirmDialog } from '../../../widgets/confirm_dialog_widget';
 
 export const LOGOUT_QUESTION = 'Are you sure to logout?';
 
@@ -56,7 +55,7 @@ export const DRAWER_MENU: readonly DrawerEntry[] = [
   {
     label: 'Log out',
     icon: 'assets/icons/logout.png',
-    action: () => void showDialog(<ConfirmDialogWidget message={LOGOUT_QUESTION} isLogout />),
+    action: () => void showConfirmDialog(LOGOUT_QUESTION, true),
   },
 ];
 
