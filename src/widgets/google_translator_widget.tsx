@@ -53,7 +53,7 @@ function LoadingBar(props: { width?: number; testId: string }): ReactElement {
     >
       <span
         className="app-translator-bar"
-        style={fixed ? { width: props.width } : { flex: '3 1 0' }}
+        style={fixed ? { width: props.width, flex: 'none' } : { flex: '3 1 0' }}
       />
     </div>
   );
