@@ -28,7 +28,10 @@ test('a stored learner opening a launch link sees the splash, then the linked pa
   await expect(top(page).locator('img.splash-picture')).toBeVisible();
   await page.clock.runFor(4500);
   // Home, its start calls and the linked pages' code arrive first.
-  await expect(top(page).getByRole('heading')).toHaveText('Vexa Page', { timeout: 15_000 });
+  // Home is on top for a while first, with headings of its own: look in the linked page's layer.
+  const linked = page.locator('.app-layer[data-path="/course-description-page/vexa-page"]');
+  await expect(linked.getByRole('heading', { name: 'Vexa Page' })).toBeVisible({ timeout: 15_000 });
+  await expect(top(page)).toHaveAttribute('data-path', '/course-description-page/vexa-page');
   await expect(page).toHaveURL(/\/course-description-page\/vexa-page$/);
   expect(await layers(page)).toEqual([
     '/home-page',
