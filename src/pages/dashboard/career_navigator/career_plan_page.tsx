@@ -3,13 +3,14 @@
 // shows its held roadmap at once.
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import type { ShapeOfAi } from '../../../models/shape_of_ai';
 import { CareerObjectivesProvider } from '../../../providers/career_objectives_provider';
 import { CareerOptionsProvider } from '../../../providers/career_options_provider';
 import { ForWhomProvider } from '../../../providers/for_whom_provider';
 import { ProvidersContext } from '../../../providers/providers';
 import { RoadmapCareerProvider } from '../../../providers/roadmap_career_provider';
+import { usePastFirstFrame } from '../../../utils/past_first_frame';
 import { useSelect } from '../../../utils/use_provider';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { ReloadButton } from '../../../widgets/reload_button';
@@ -98,22 +99,6 @@ function CourseObjectives(props: { courseName: string }): ReactElement {
       <p className="plan-objectives-text">{objectives}</p>
     </section>
   );
-}
-
-/**
- * False in the page's first frame, true from the next one: the sections under the first screen
- * join then, so the page can start sliding in sooner.
- */
-function usePastFirstFrame(): boolean {
-  const [past, setPast] = useState(false);
-  useEffect(() => {
-    // Mount effects may run before the first frame is drawn: the second callback is a frame later.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPast(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return past;
 }
 
 export function CareerPlanPage(props: { courseName: string }): ReactElement {

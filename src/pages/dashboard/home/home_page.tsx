@@ -11,6 +11,7 @@ import { getIt } from '../../../services/locator';
 import { pushRoute } from '../../../services/navigate';
 import { useIsTop } from '../../../services/navigator_view';
 import { debugLog, errorText } from '../../../utils/debug_log';
+import { usePastFirstFrame } from '../../../utils/past_first_frame';
 import { AppBarWidget } from '../../../widgets/app_bar_widget';
 import { CarouselSlider } from '../../../widgets/carousel_slider';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
@@ -151,6 +152,7 @@ export function HomePage(): ReactElement {
   const isTop = useIsTop();
   const { contentRef, controller } = useIonContentScroll();
   useHomeStart();
+  const pastFirstFrame = usePastFirstFrame();
   const menuRef = useCallback(
     (menu: HTMLIonMenuElement | null) => scaffoldKey.attach(menu),
     [scaffoldKey],
@@ -168,7 +170,7 @@ export function HomePage(): ReactElement {
         aria-label="Main menu"
       >
         <IonContent className="open-drawer-content">
-          <OpenDrawer scaffoldKey={scaffoldKey} />
+          {pastFirstFrame ? <OpenDrawer scaffoldKey={scaffoldKey} /> : null}
         </IonContent>
       </IonMenu>
       <IonPage id={HOME_CONTENT_ID} className="home-page">
@@ -180,17 +182,22 @@ export function HomePage(): ReactElement {
             <HeaderWidget />
             <CoursesTabs />
             <CarouselSlider />
-            <SearchYourCourse />
-            <FeaturesWidget />
-            <CareerPlannerWidget />
-            <CourseLibrary />
-            <FetchAllCourses scrollController={controller} />
-            <CourseCertificate />
-            <TopTenPopularJobs />
-            <OurStatistics />
-            <button type="button" className="home-website-button" onClick={openWebsite}>
-              Visit Our Website {config.productWebUrl}
-            </button>
+            {/* Under the first screen: these join a frame later. */}
+            {pastFirstFrame ? (
+              <>
+                <SearchYourCourse />
+                <FeaturesWidget />
+                <CareerPlannerWidget />
+                <CourseLibrary />
+                <FetchAllCourses scrollController={controller} />
+                <CourseCertificate />
+                <TopTenPopularJobs />
+                <OurStatistics />
+                <button type="button" className="home-website-button" onClick={openWebsite}>
+                  Visit Our Website {config.productWebUrl}
+                </button>
+              </>
+            ) : null}
           </div>
         </IonContent>
       </IonPage>

@@ -36,8 +36,13 @@ describe('ProfilePage', () => {
   it('loads both lists on opening and shows the classroom courses in the first tab', async () => {
     renderApp('/home-page');
     await screen.findByRole('button', { name: 'Open menu' }, { timeout: 10_000 });
-    // Home's own start calls (its classroom load among them) have gone out.
-    await waitFor(() => expect(requests.map(([e]) => e)).toContain('get_deviceid'));
+    // Home's own start calls (its classroom load among them) and its later sections' loads have
+    // gone out.
+    await waitFor(() =>
+      expect(requests.map(([e]) => e)).toEqual(
+        expect.arrayContaining(['get_deviceid', 'fetch_courses_type']),
+      ),
+    );
     await settle();
     requests = [];
     await settle(() => void AppNavigation.push('/my-classroom-page', 0));

@@ -18,6 +18,8 @@ async function openHome() {
   // The file's first opening compiles the home page's code on demand: slow on a busy machine.
   const openButton = await screen.findByRole('button', { name: 'Open menu' }, { timeout: 10_000 });
   const menu = () => within(document.querySelector<HTMLElement>('ion-menu.home-menu')!);
+  // The drawer's rows join the page a frame after its first one.
+  await waitFor(() => expect(menu().getByRole('button', { name: 'Log out' })).toBeTruthy());
   const tapRow = async (label: string): Promise<void> => {
     fireEvent.click(openButton);
     await waitFor(() => expect(document.querySelector('ion-menu.show-menu')).not.toBeNull());
