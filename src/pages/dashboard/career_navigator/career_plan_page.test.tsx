@@ -95,20 +95,24 @@ describe('CareerPlanPage', () => {
     }
   });
 
-  it('shows the placeholders while loading', () => {
+  it('shows the placeholders while loading', async () => {
     roadmap().isLoading = true;
     objectives().isLoading = true;
     const view = render(<CareerPlanPage courseName="Data Scientist" />);
+    await waitFor(() =>
+      expect(view.container.querySelector('[data-shimmer="objectives"]')).not.toBeNull(),
+    );
     for (const kind of ['description', 'expansion', 'objectives']) {
       expect(view.container.querySelector(`[data-shimmer="${kind}"]`), kind).not.toBeNull();
     }
     expect(view.container.querySelectorAll('[data-shimmer="expansion"] > *')).toHaveLength(4);
   });
 
-  it('without a roadmap or objectives each section\'s "Reload" repeats its own load', () => {
+  it('without a roadmap or objectives each section\'s "Reload" repeats its own load', async () => {
     vi.spyOn(getIt.get(CareerOptionsProvider), 'generateAICareerOptions').mockResolvedValue();
     getIt.get(CareerOptionsProvider).careerOptions = ['Analyst'];
-    render(<CareerPlanPage courseName="Data Scientist" />);
+    const view = render(<CareerPlanPage courseName="Data Scientist" />);
+    await waitFor(() => expect(view.container.querySelector('.career-options')).not.toBeNull());
     calls.length = 0;
     // Audience, roadmap and objectives, in the page's order.
     for (const reload of screen.getAllByRole('button', { name: 'Reload' })) fireEvent.click(reload);

@@ -122,9 +122,9 @@ export function CareerPlanPage(props: { courseName: string }): ReactElement {
           <RoadmapDescription courseName={courseName} />
           <ForWhomRequisites courseName={courseName} lang="en" />
           <CoursePlansWidget courseName={courseName} />
-          <CourseObjectives courseName={courseName} />
           {pastFirstFrame ? (
             <>
+              <CourseObjectives courseName={courseName} />
               <CareerOptions courseName={courseName} lang="en" />
               <JobOpenings courseName={courseName} lang="en" />
             </>
