@@ -147,32 +147,42 @@ function openWebsite(): void {
     .catch((error: unknown) => debugLog(`ERROR WHILE OPEN WEBSITE =>> ${errorText(error)}`));
 }
 
-export function HomePage(): ReactElement {
-  const [scaffoldKey] = useState(() => new ScaffoldKey());
+/**
+ * The one menu of the dashboard, on only while home is on top. Its own component, so a page
+ * pushed over home re-renders the menu and not the whole home page.
+ */
+function HomeMenu(props: { scaffoldKey: ScaffoldKey; withRows: boolean }): ReactElement {
+  const { scaffoldKey } = props;
   const isTop = useIsTop();
-  const { contentRef, controller } = useIonContentScroll();
-  useHomeStart();
-  const pastFirstFrame = usePastFirstFrame();
   const menuRef = useCallback(
     (menu: HTMLIonMenuElement | null) => scaffoldKey.attach(menu),
     [scaffoldKey],
   );
   return (
+    <IonMenu
+      ref={menuRef}
+      contentId={HOME_CONTENT_ID}
+      disabled={!isTop}
+      side="start"
+      type="overlay"
+      className="home-menu"
+      aria-label="Main menu"
+    >
+      <IonContent className="open-drawer-content">
+        {props.withRows ? <OpenDrawer scaffoldKey={scaffoldKey} /> : null}
+      </IonContent>
+    </IonMenu>
+  );
+}
+
+export function HomePage(): ReactElement {
+  const [scaffoldKey] = useState(() => new ScaffoldKey());
+  const { contentRef, controller } = useIonContentScroll();
+  useHomeStart();
+  const pastFirstFrame = usePastFirstFrame();
+  return (
     <>
-      {/* The one menu of the dashboard, on only while home is on top. */}
-      <IonMenu
-        ref={menuRef}
-        contentId={HOME_CONTENT_ID}
-        disabled={!isTop}
-        side="start"
-        type="overlay"
-        className="home-menu"
-        aria-label="Main menu"
-      >
-        <IonContent className="open-drawer-content">
-          {pastFirstFrame ? <OpenDrawer scaffoldKey={scaffoldKey} /> : null}
-        </IonContent>
-      </IonMenu>
+      <HomeMenu scaffoldKey={scaffoldKey} withRows={pastFirstFrame} />
       <IonPage id={HOME_CONTENT_ID} className="home-page">
         <HomeAppBar scaffoldKey={scaffoldKey} />
         <IonContent ref={contentRef}>
