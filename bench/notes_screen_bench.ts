@@ -100,6 +100,11 @@ async function learnerRun(server: DevServer, language: string): Promise<Run> {
     await putStoreFile(page, learnerRecordFile({ language }));
     await page.waitForURL(/\/home-page$/, { timeout: 15_000 });
     await page.waitForFunction(() => '__brevanto' in window);
+    // The learner opens the course from a settled home page: its own start-up (pictures, lists)
+    // would otherwise share the connections and the main thread with the measured screen.
+    await page.waitForLoadState('networkidle');
+    // Its pictures are still being decoded and drawn for a moment after the last download.
+    await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const values = { ...course, image: `${server.url}/admin/html/ajax/course_img/34.png` };
