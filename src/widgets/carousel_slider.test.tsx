@@ -33,6 +33,12 @@ describe('CarouselSlider', () => {
   it('shows ten pages in map order; the two "Time Management" pages have their own pictures', () => {
     render(<CarouselSlider />);
     expect(screen.getByRole('heading').textContent).toBe('Top 10 Popular Courses');
+    // The first page is there at once, the others a frame later.
+    expect(document.querySelectorAll('.app-carousel-name')).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(document.querySelectorAll('.app-carousel-name')).toHaveLength(10);
     const names = [...document.querySelectorAll('.app-carousel-name')].map((n) => n.textContent);
     expect(names).toEqual([...popularCourses.keys()]);
     const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -48,7 +54,7 @@ it('"Go To Class" adds the course to the own-course searches, then opens its cou
   await LocalStorage.getUserData();
   const push = vi.spyOn(AppNavigation, 'push').mockResolvedValue(undefined);
   render(<CarouselSlider />);
-  fireEvent.click(screen.getByRole('button', { name: 'Go To Class: SQL Basics' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Go To Class: SQL Basics' }));
   await vi.waitFor(() =>
     expect(push).toHaveBeenCalledWith('/course-plan-details-page', { courseName: 'SQL Basics' }),
   );

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import { LocalStorage } from '../local_storage/local_storage';
 import { pushRoute } from '../services/navigate';
+import { usePastFirstFrame } from '../utils/past_first_frame';
 import './carousel_slider.css';
 
 /** Course name to picture, in page order. */
@@ -47,6 +48,7 @@ export function CarouselSlider(): ReactElement {
   /** The page the pager shows or is turning to. */
   const page = useRef(0);
   const animation = useRef(0);
+  const pastFirstFrame = usePastFirstFrame();
 
   useEffect(() => {
     const element = pager.current;
@@ -92,7 +94,8 @@ export function CarouselSlider(): ReactElement {
     <section className="app-carousel" aria-roledescription="carousel">
       <h2 className="app-carousel-heading">Top 10 Popular Courses</h2>
       <div className="app-carousel-pager" ref={pager} data-page="0">
-        {[...popularCourses].map(([name, picture]) => (
+        {/* Only the first page is in view at first: the others join a frame later. */}
+        {[...popularCourses].slice(0, pastFirstFrame ? undefined : 1).map(([name, picture]) => (
           <div key={name} className="app-carousel-page" aria-roledescription="slide">
             <div className="app-carousel-box">
               <img className="app-carousel-picture" src={encodeURI(picture)} alt="" />
