@@ -19,6 +19,9 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
   };
 }
 
+/** Slow start, full speed at the end. */
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+
 /** Slow start, slow end. */
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 

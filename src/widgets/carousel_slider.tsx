@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { LocalStorage } from '../local_storage/local_storage';
 import { pushRoute } from '../services/navigate';
 import { usePastFirstFrame } from '../utils/past_first_frame';
+import { easeIn } from '../utils/scroll_animation';
 import './carousel_slider.css';
 
 /** Course name to picture, in page order. */
@@ -23,20 +24,6 @@ export const popularCourses: ReadonlyMap<string, string> = new Map([
 const PERIOD_MS = 2000;
 const TURN_MS = 500;
 const LAST_PAGE = popularCourses.size - 1;
-
-/** Flutter's ease-in: cubic-bezier(0.42, 0, 1, 1), solved for the progress at time fraction t. */
-function easeIn(t: number): number {
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 20; i += 1) {
-    const mid = (lo + hi) / 2;
-    const x = 3 * (1 - mid) * (1 - mid) * mid * 0.42 + 3 * (1 - mid) * mid * mid + mid ** 3;
-    if (x < t) lo = mid;
-    else hi = mid;
-  }
-  const s = (lo + hi) / 2;
-  return 3 * (1 - s) * s * s + s ** 3;
-}
 
 async function goToClass(courseName: string): Promise<void> {
   await LocalStorage.addSearchOwnCourses(courseName);

@@ -16,7 +16,7 @@ import {
 } from '../../../services/image_cache';
 import { pushRoute } from '../../../services/navigate';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { cubicBezier } from '../../../utils/scroll_animation';
+import { easeIn } from '../../../utils/scroll_animation';
 import { useSelect } from '../../../utils/use_provider';
 import { ShimmerCard } from '../../../widgets/shimmer_card';
 import './banner_carousel.css';
@@ -42,7 +42,6 @@ const TICK_MS = 1000;
 /** Ticks a page stays before the next one. */
 const TICKS_PER_PAGE = 4;
 const TURN_MS = 100;
-const easeIn = cubicBezier(0.42, 0, 1, 1);
 
 type PictureState = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
