@@ -48,6 +48,7 @@ import { BrowserHistorySync } from './services/history_sync';
 import { getIt } from './services/locator';
 import { NotificationService } from './services/notification_service';
 import { configureDependencies } from './services/service_registration';
+import { TranslationClient } from './services/translation_client';
 import { AppColors } from './utils/app_colors';
 import './utils/app_theme.css';
 import { debugLog, errorText } from './utils/debug_log';
@@ -108,6 +109,10 @@ async function main(): Promise<void> {
 
   // No StrictMode: one-shot work after the first frame must run once per page entry.
   createRoot(document.getElementById('root')!).render(<MyApp />);
+
+  // A translated screen asks for dozens of texts at once; the worker that carries them starts while
+  // the first page is shown, so that the first such screen does not wait for it.
+  void firstPageShown().then(() => getIt.get(TranslationClient).prepare());
 
   if (AppNavigation.location === '/splash-page') {
     // The splash routes on four seconds after its first frame; the next page's code arrives in

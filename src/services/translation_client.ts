@@ -1,8 +1,9 @@
 // Our client of the public translate web endpoint ("single" form, client "gtx"). In the browser the
 // endpoint is reached through a same-origin path, since it sends no CORS headers.
 import { config } from '../config';
+import type { AskingWorker, TranslationTransport } from './translation_transport';
+import { fetchTransport, TRANSLATION_TIMEOUT_MS, workerTransport } from './translation_transport';
 
-const TIMEOUT_MS = 20_000;
 // Enough for a classroom screen or two; old entries go first.
 const CACHE_LIMIT = 1000;
 
@@ -31,10 +32,27 @@ export function parseTranslation(json: unknown): string {
 export class TranslationClient {
   private readonly cache = new Map<string, string>();
 
+  private readonly transport: TranslationTransport;
+
   constructor(
     private readonly baseUrl: string = config.translateBaseUrl,
-    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
-  ) {}
+    fetchFn?: typeof fetch,
+  ) {
+    const direct = fetchTransport(
+      fetchFn ?? ((input, init) => fetch(input, init)),
+      TRANSLATION_TIMEOUT_MS,
+    );
+    // A given fetch (tests) is used as it is.
+    this.transport =
+      fetchFn === undefined && typeof Worker !== 'undefined'
+        ? workerTransport(startTranslationWorker, direct)
+        : direct;
+  }
+
+  /** Readies the requests' way ahead of the first translated screen. */
+  prepare(): void {
+    this.transport.prepare();
+  }
 
   /** A translation this client already received, without asking again. */
   cached(text: string, to: string, from = 'en'): string | undefined {
@@ -57,21 +75,19 @@ export class TranslationClient {
   }
 
   protected async request(text: string, from: string, to: string): Promise<string> {
-    const response = await this.fetchFn(translateUrl(this.baseUrl, text, from, to), {
-      method: 'GET',
-      signal: AbortSignal.timeout(TIMEOUT_MS),
-    });
-    if (response.status !== 200) {
-      throw new TranslationError(`The translation service answered ${response.status}`);
+    const answer = await this.transport.get(translateUrl(this.baseUrl, text, from, to));
+    if (answer.status !== 200) {
+      throw new TranslationError(`The translation service answered ${answer.status}`);
     }
-    let json: unknown;
-    try {
-      json = await response.json();
-    } catch {
-      throw new TranslationError('The translation answer is not JSON');
-    }
-    return parseTranslation(json);
+    if (!('json' in answer)) throw new TranslationError('The translation answer is not JSON');
+    return parseTranslation(answer.json);
   }
+}
+
+function startTranslationWorker(): AskingWorker {
+  return new Worker(new URL('./translation_worker.ts', import.meta.url), {
+    type: 'module',
+  }) as unknown as AskingWorker;
 }
 
 function cacheKey(text: string, from: string, to: string): string {

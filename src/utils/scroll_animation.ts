@@ -62,3 +62,52 @@ export function animateScrollTo(
 export function animateScrollToEnd(element: HTMLElement, durationMs: number): () => void {
   return animateScrollTo(element, element.scrollHeight, durationMs);
 }
+
+export interface PagerTurn {
+  /** Whether the pager rests on the page it was turned to. */
+  readonly done: boolean;
+  /** Puts the pager on that page at once. */
+  finish(): void;
+}
+
+/**
+ * Turns a horizontal pager to page `index` over `durationMs` on `curve`. With `drawn` false (the
+ * pager's page is covered) it jumps at once: nothing would be seen of the frames.
+ */
+export function turnPager(
+  element: HTMLElement,
+  index: number,
+  durationMs: number,
+  curve: (t: number) => number,
+  drawn: boolean,
+): PagerTurn {
+  const from = element.scrollLeft;
+  const to = index * element.clientWidth;
+  let frame: number | null = null;
+  const turn = {
+    done: false,
+    finish(): void {
+      if (turn.done) return;
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      turn.done = true;
+      element.scrollLeft = to;
+      element.style.scrollSnapType = '';
+    },
+  };
+  if (!drawn || durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+    turn.finish();
+    return turn;
+  }
+  const start = performance.now();
+  // Snapping would pull each step back to a page edge.
+  element.style.scrollSnapType = 'none';
+  const step = (now: number): void => {
+    const t = Math.min(1, (now - start) / durationMs);
+    element.scrollLeft = from + (to - from) * curve(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else turn.finish();
+  };
+  frame = requestAnimationFrame(step);
+  return turn;
+}

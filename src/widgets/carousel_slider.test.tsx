@@ -2,8 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../local_storage/local_storage';
 import { AppNavigation } from '../services/app_router';
+import type * as NavigatorView from '../services/navigator_view';
 import { sampleUserData, storeLearner } from '../testing/stored_learner';
 import { CarouselSlider, popularCourses } from './carousel_slider';
+
+const layer = vi.hoisted(() => ({ isTop: true }));
+vi.mock('../services/navigator_view', async (original) => ({
+  ...(await original<typeof NavigatorView>()),
+  useIsTop: () => layer.isTop,
+}));
 
 describe('CarouselSlider', () => {
   beforeEach(() => {
@@ -28,6 +35,30 @@ describe('CarouselSlider', () => {
     expect(seen).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '1']);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('under a page pushed over it, ends the turn under way and jumps on later ticks', () => {
+    layer.isTop = true;
+    const view = render(<CarouselSlider />);
+    const pager = document.querySelector<HTMLElement>('.app-carousel-pager');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    // Turning: snapping is off until the pager rests.
+    expect([page(), pager?.style.scrollSnapType]).toEqual(['1', 'none']);
+    layer.isTop = false;
+    view.rerender(<CarouselSlider />);
+    expect(pager?.style.scrollSnapType).toBe('');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect([page(), pager?.style.scrollSnapType]).toEqual(['2', '']);
+    layer.isTop = true;
+    view.rerender(<CarouselSlider />);
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect([page(), pager?.style.scrollSnapType]).toEqual(['3', 'none']);
   });
 
   it('shows ten pages in map order; the two "Time Management" pages have their own pictures', () => {

@@ -4,7 +4,9 @@ import { useEffect, useRef } from 'react';
 import { LocalStorage } from '../local_storage/local_storage';
 import { pushRoute } from '../services/navigate';
 import { usePastFirstFrame } from '../utils/past_first_frame';
-import { easeIn } from '../utils/scroll_animation';
+import { useIsTop } from '../services/navigator_view';
+import type { PagerTurn } from '../utils/scroll_animation';
+import { easeIn, turnPager } from '../utils/scroll_animation';
 import './carousel_slider.css';
 
 /** Course name to picture, in page order. */
@@ -34,32 +36,29 @@ export function CarouselSlider(): ReactElement {
   const pager = useRef<HTMLDivElement>(null);
   /** The page the pager shows or is turning to. */
   const page = useRef(0);
-  const animation = useRef(0);
+  const turn = useRef<PagerTurn | null>(null);
+  const isTop = useIsTop();
+  const shown = useRef(isTop);
   const pastFirstFrame = usePastFirstFrame();
+
+  useEffect(() => {
+    shown.current = isTop;
+    // A page pushed over home: a turn under way ends at once, later ones jump.
+    if (!isTop) turn.current?.finish();
+  }, [isTop]);
 
   useEffect(() => {
     const element = pager.current;
     const animateTo = (index: number): void => {
       page.current = index;
-      if (element) element.dataset.page = String(index);
-      if (!element || typeof requestAnimationFrame === 'undefined') return;
-      cancelAnimationFrame(animation.current);
-      const from = element.scrollLeft;
-      const to = index * element.clientWidth;
-      const start = performance.now();
-      // Snapping would pull each step back to a page edge.
-      element.style.scrollSnapType = 'none';
-      const step = (now: number): void => {
-        const t = Math.min(1, (now - start) / TURN_MS);
-        element.scrollLeft = from + (to - from) * easeIn(t);
-        if (t < 1) animation.current = requestAnimationFrame(step);
-        else element.style.scrollSnapType = '';
-      };
-      animation.current = requestAnimationFrame(step);
+      if (!element) return;
+      element.dataset.page = String(index);
+      turn.current?.finish();
+      turn.current = turnPager(element, index, TURN_MS, easeIn, shown.current);
     };
     // The learner may swipe: the page at rest is the one the next tick turns from.
     const onScrollEnd = (): void => {
-      if (!element || element.clientWidth === 0 || element.style.scrollSnapType === 'none') return;
+      if (!element || element.clientWidth === 0 || turn.current?.done === false) return;
       page.current = Math.round(element.scrollLeft / element.clientWidth);
       element.dataset.page = String(page.current);
     };
@@ -72,7 +71,7 @@ export function CarouselSlider(): ReactElement {
     }, PERIOD_MS);
     return () => {
       clearInterval(timer);
-      if (typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(animation.current);
+      turn.current?.finish();
       element?.removeEventListener('scrollend', onScrollEnd);
     };
   }, []);

@@ -15,8 +15,10 @@ import {
   shownPicture,
 } from '../../../services/image_cache';
 import { pushRoute } from '../../../services/navigate';
+import { useIsTop } from '../../../services/navigator_view';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import { easeIn } from '../../../utils/scroll_animation';
+import type { PagerTurn } from '../../../utils/scroll_animation';
+import { easeIn, turnPager } from '../../../utils/scroll_animation';
 import { useSelect } from '../../../utils/use_provider';
 import { ShimmerCard } from '../../../widgets/shimmer_card';
 import './banner_carousel.css';
@@ -137,16 +139,20 @@ export function BannerCarousel(): ReactElement {
   const pager = useRef<HTMLDivElement>(null);
   const [items] = useState(bannerItems);
 
+  const isTop = useIsTop();
+  const shown = useRef(isTop);
+  const turn = useRef<PagerTurn | null>(null);
+
+  useEffect(() => {
+    shown.current = isTop;
+    // A page pushed over home: a turn under way ends at once, later ones jump.
+    if (!isTop) turn.current?.finish();
+  }, [isTop]);
+
   useEffect(() => {
     const element = pager.current;
     let page = 0;
     let ticks = 0;
-    let frame: number | null = null;
-    const stopTurn = (): void => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      frame = null;
-      if (element) element.style.scrollSnapType = '';
-    };
     const pageChanged = (index: number): void => {
       page = index;
       ticks = 0;
@@ -155,24 +161,13 @@ export function BannerCarousel(): ReactElement {
     };
     const turnTo = (index: number): void => {
       pageChanged(index);
-      if (!element || typeof requestAnimationFrame === 'undefined') return;
-      stopTurn();
-      const from = element.scrollLeft;
-      const to = index * element.clientWidth;
-      const start = performance.now();
-      // Snapping would pull each step back to a page edge.
-      element.style.scrollSnapType = 'none';
-      const step = (now: number): void => {
-        const t = Math.min(1, (now - start) / TURN_MS);
-        element.scrollLeft = from + (to - from) * easeIn(t);
-        if (t < 1) frame = requestAnimationFrame(step);
-        else stopTurn();
-      };
-      frame = requestAnimationFrame(step);
+      if (!element) return;
+      turn.current?.finish();
+      turn.current = turnPager(element, index, TURN_MS, easeIn, shown.current);
     };
     // A swipe that comes to rest on another page starts the count again.
     const onScrollEnd = (): void => {
-      if (!element || element.clientWidth === 0 || frame !== null) return;
+      if (!element || element.clientWidth === 0 || turn.current?.done === false) return;
       const index = Math.round(element.scrollLeft / element.clientWidth);
       if (index !== page) pageChanged(Math.min(BANNER_COUNT - 1, Math.max(0, index)));
     };
@@ -184,7 +179,7 @@ export function BannerCarousel(): ReactElement {
     }, TICK_MS);
     return () => {
       clearInterval(timer);
-      if (frame !== null) cancelAnimationFrame(frame);
+      turn.current?.finish();
       element?.removeEventListener('scrollend', onScrollEnd);
     };
   }, [authorization]);
