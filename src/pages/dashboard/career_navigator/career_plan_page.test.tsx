@@ -58,14 +58,22 @@ describe('CareerPlanPage', () => {
     calls = holdLoads();
   });
 
-  it('starts its four loads in order, for the career, in English', () => {
-    render(<CareerPlanPage courseName="Data Scientist" />);
-    expect(calls).toEqual([
-      'getCourse(Data Scientist)',
-      'getCareerObjectives(Data Scientist)',
-      'generateAICareerOptions(Data Scientist)',
-      'getForWhomRequisites(Data Scientist, en)',
-    ]);
+  it('after its first frame, starts its four loads in order, for the career, in English', async () => {
+    const view = render(<CareerPlanPage courseName="Data Scientist" />);
+    expect(calls).toEqual([]);
+    // A career never loaded shows placeholders until then, not "Reload".
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    for (const kind of ['description', 'for-whom', 'expansion']) {
+      expect(view.container.querySelector(`[data-shimmer="${kind}"]`), kind).not.toBeNull();
+    }
+    await waitFor(() =>
+      expect(calls).toEqual([
+        'getCourse(Data Scientist)',
+        'getCareerObjectives(Data Scientist)',
+        'generateAICareerOptions(Data Scientist)',
+        'getForWhomRequisites(Data Scientist, en)',
+      ]),
+    );
   });
 
   it('shows its sections in order with the title chip and the description', async () => {

@@ -34,7 +34,11 @@ const CARD_LEVELS: Readonly<Record<string, string>> = {
   professional: 'professionals',
 };
 
-export function CoursePlansWidget(props: { courseName: string }): ReactElement {
+export function CoursePlansWidget(props: {
+  courseName: string;
+  /** The page's loads have not started yet: no roadmap is not yet a failed one. */
+  beforeFirstLoad?: boolean;
+}): ReactElement {
   const { courseName } = props;
   const holder = useContext(ProvidersContext)(RoadmapCareerProvider);
   const { isLoading, roadmap } = useSelect(RoadmapCareerProvider, (p) => ({
@@ -42,7 +46,9 @@ export function CoursePlansWidget(props: { courseName: string }): ReactElement {
     roadmap: p.roadmapMap.get(courseName),
   }));
 
-  if (isLoading) return <ShimmerExpansion count={4} />;
+  if (isLoading || (props.beforeFirstLoad && roadmap === undefined)) {
+    return <ShimmerExpansion count={4} />;
+  }
   if (roadmap === undefined) {
     return <ReloadButton onPressed={() => void holder.getCourse(courseName)} />;
   }
@@ -67,12 +73,12 @@ export function CoursePlansWidget(props: { courseName: string }): ReactElement {
   );
 }
 
-function RoadmapDescription(props: { courseName: string }): ReactElement {
+function RoadmapDescription(props: { courseName: string; beforeFirstLoad: boolean }): ReactElement {
   const { isLoading, roadmap } = useSelect(RoadmapCareerProvider, (p) => ({
     isLoading: p.isLoading,
     roadmap: p.roadmapMap.get(props.courseName),
   }));
-  if (isLoading) return <ShimmerDescription />;
+  if (isLoading || (props.beforeFirstLoad && roadmap === undefined)) return <ShimmerDescription />;
   return <p className="plan-description">{roadmapDescription(roadmap)}</p>;
 }
 
@@ -107,11 +113,13 @@ export function CareerPlanPage(props: { courseName: string }): ReactElement {
   const pastFirstFrame = usePastFirstFrame();
 
   useEffect(() => {
+    // After the first frame: a career opened again draws its held plan without the loads' work.
+    if (!pastFirstFrame) return;
     void of(RoadmapCareerProvider).getCourse(courseName);
     void of(CareerObjectivesProvider).getCareerObjectives(courseName);
     void of(CareerOptionsProvider).generateAICareerOptions(courseName);
     void of(ForWhomProvider).getForWhomRequisites(courseName, 'en');
-  }, [of, courseName]);
+  }, [of, courseName, pastFirstFrame]);
 
   return (
     <IonPage className="career-plan-page">
@@ -119,9 +127,9 @@ export function CareerPlanPage(props: { courseName: string }): ReactElement {
       <IonContent>
         <div className="plan-column">
           <div className="plan-title-chip">Master Certificate In {courseName}</div>
-          <RoadmapDescription courseName={courseName} />
-          <ForWhomRequisites courseName={courseName} lang="en" />
-          <CoursePlansWidget courseName={courseName} />
+          <RoadmapDescription courseName={courseName} beforeFirstLoad={!pastFirstFrame} />
+          <ForWhomRequisites courseName={courseName} lang="en" beforeFirstLoad={!pastFirstFrame} />
+          <CoursePlansWidget courseName={courseName} beforeFirstLoad={!pastFirstFrame} />
           {pastFirstFrame ? (
             <>
               <CourseObjectives courseName={courseName} />

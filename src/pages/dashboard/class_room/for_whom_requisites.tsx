@@ -15,6 +15,8 @@ export interface ForWhomRequisitesProps {
   /** A course or career name. */
   courseName: string;
   lang: string;
+  /** The page's load has not started yet: no record is not yet a failed one. */
+  beforeFirstLoad?: boolean;
 }
 
 /** A number of lines, or null for all of them. */
@@ -67,7 +69,7 @@ export function ForWhomRequisites(props: ForWhomRequisitesProps): ReactElement {
   const [forWhomMaxLines, setForWhomMaxLines] = useState<MaxLines>(3);
   const [prerequisitesMaxLines, setPrerequisitesMaxLines] = useState<MaxLines>(3);
 
-  if (isLoading) return <ForWhomLoading />;
+  if (isLoading || (props.beforeFirstLoad && !held)) return <ForWhomLoading />;
   if (!held) {
     return <ReloadButton onPressed={() => void holder.getForWhomRequisites(courseName, lang)} />;
   }
