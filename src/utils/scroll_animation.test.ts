@@ -25,7 +25,7 @@ describe('turnPager', () => {
 
   it('moves over frames with snapping off, and rests on the page with snapping back', () => {
     const start = performance.now();
-    const turn = turnPager(pager, 2, 500, easeIn, true);
+    const turn = turnPager(pager, 2, 500, easeIn);
     expect([turn.done, pager.style.scrollSnapType]).toEqual([false, 'none']);
     runFrame(start + 250);
     expect(pager.scrollLeft).toBeGreaterThan(0);
@@ -40,10 +40,10 @@ describe('turnPager', () => {
   });
 
   it.each([
-    ['a covered page jumps without a frame', false, false],
-    ['a turn finished early jumps to its page', true, true],
-  ])('%s', (_, drawn, finishEarly) => {
-    const turn = turnPager(pager, 3, 500, easeIn, drawn);
+    ['a turn of no time jumps without a frame', 0, false],
+    ['a turn finished early jumps to its page', 500, true],
+  ])('%s', (_, durationMs, finishEarly) => {
+    const turn = turnPager(pager, 3, durationMs, easeIn);
     if (finishEarly) turn.finish();
     expect([turn.done, pager.scrollLeft, pager.style.scrollSnapType]).toEqual([true, 1200, '']);
     expect(cancelFrame).toHaveBeenCalledTimes(finishEarly ? 1 : 0);

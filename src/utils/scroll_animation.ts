@@ -70,16 +70,12 @@ export interface PagerTurn {
   finish(): void;
 }
 
-/**
- * Turns a horizontal pager to page `index` over `durationMs` on `curve`. With `drawn` false (the
- * pager's page is covered) it jumps at once: nothing would be seen of the frames.
- */
+/** Turns a horizontal pager to page `index` over `durationMs` on `curve`; 0 jumps at once. */
 export function turnPager(
   element: HTMLElement,
   index: number,
   durationMs: number,
   curve: (t: number) => number,
-  drawn: boolean,
 ): PagerTurn {
   const from = element.scrollLeft;
   const to = index * element.clientWidth;
@@ -95,7 +91,7 @@ export function turnPager(
       element.style.scrollSnapType = '';
     },
   };
-  if (!drawn || durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+  if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
     turn.finish();
     return turn;
   }

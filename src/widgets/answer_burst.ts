@@ -2,6 +2,8 @@
 // at once (a chapter list), and one render of all their answers costs far less than one render and
 // one frame per answer while the others are still arriving.
 
+import { flushSync } from 'react-dom';
+
 /** The longest an answer waits for the rest of its burst. */
 export const BURST_WAIT_MS = 100;
 
@@ -28,7 +30,12 @@ class Burst implements AnswerBurst {
   private release(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
-    for (const show of this.held.splice(0)) show();
+    const shows = this.held.splice(0);
+    // Drawn now, in this task: a render left to the scheduler waits behind the next frame, which
+    // would still show the loading bars.
+    flushSync(() => {
+      for (const show of shows) show();
+    });
   }
 }
 

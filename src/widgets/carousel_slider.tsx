@@ -4,9 +4,7 @@ import { useEffect, useRef } from 'react';
 import { LocalStorage } from '../local_storage/local_storage';
 import { pushRoute } from '../services/navigate';
 import { usePastFirstFrame } from '../utils/past_first_frame';
-import { useIsTop } from '../services/navigator_view';
-import type { PagerTurn } from '../utils/scroll_animation';
-import { easeIn, turnPager } from '../utils/scroll_animation';
+import { usePagerTurns } from './pager_turns';
 import './carousel_slider.css';
 
 /** Course name to picture, in page order. */
@@ -36,29 +34,19 @@ export function CarouselSlider(): ReactElement {
   const pager = useRef<HTMLDivElement>(null);
   /** The page the pager shows or is turning to. */
   const page = useRef(0);
-  const turn = useRef<PagerTurn | null>(null);
-  const isTop = useIsTop();
-  const shown = useRef(isTop);
+  const turns = usePagerTurns(pager, TURN_MS);
   const pastFirstFrame = usePastFirstFrame();
-
-  useEffect(() => {
-    shown.current = isTop;
-    // A page pushed over home: a turn under way ends at once, later ones jump.
-    if (!isTop) turn.current?.finish();
-  }, [isTop]);
 
   useEffect(() => {
     const element = pager.current;
     const animateTo = (index: number): void => {
       page.current = index;
-      if (!element) return;
-      element.dataset.page = String(index);
-      turn.current?.finish();
-      turn.current = turnPager(element, index, TURN_MS, easeIn, shown.current);
+      if (element) element.dataset.page = String(index);
+      turns.turnTo(index);
     };
     // The learner may swipe: the page at rest is the one the next tick turns from.
     const onScrollEnd = (): void => {
-      if (!element || element.clientWidth === 0 || turn.current?.done === false) return;
+      if (!element || element.clientWidth === 0 || turns.isTurning()) return;
       page.current = Math.round(element.scrollLeft / element.clientWidth);
       element.dataset.page = String(page.current);
     };
@@ -71,10 +59,9 @@ export function CarouselSlider(): ReactElement {
     }, PERIOD_MS);
     return () => {
       clearInterval(timer);
-      turn.current?.finish();
       element?.removeEventListener('scrollend', onScrollEnd);
     };
-  }, []);
+  }, [turns]);
 
   return (
     <section className="app-carousel" aria-roledescription="carousel">

@@ -15,11 +15,9 @@ import {
   shownPicture,
 } from '../../../services/image_cache';
 import { pushRoute } from '../../../services/navigate';
-import { useIsTop } from '../../../services/navigator_view';
 import { debugLog, errorText } from '../../../utils/debug_log';
-import type { PagerTurn } from '../../../utils/scroll_animation';
-import { easeIn, turnPager } from '../../../utils/scroll_animation';
 import { useSelect } from '../../../utils/use_provider';
+import { usePagerTurns } from '../../../widgets/pager_turns';
 import { ShimmerCard } from '../../../widgets/shimmer_card';
 import './banner_carousel.css';
 
@@ -139,15 +137,7 @@ export function BannerCarousel(): ReactElement {
   const pager = useRef<HTMLDivElement>(null);
   const [items] = useState(bannerItems);
 
-  const isTop = useIsTop();
-  const shown = useRef(isTop);
-  const turn = useRef<PagerTurn | null>(null);
-
-  useEffect(() => {
-    shown.current = isTop;
-    // A page pushed over home: a turn under way ends at once, later ones jump.
-    if (!isTop) turn.current?.finish();
-  }, [isTop]);
+  const turns = usePagerTurns(pager, TURN_MS);
 
   useEffect(() => {
     const element = pager.current;
@@ -161,13 +151,11 @@ export function BannerCarousel(): ReactElement {
     };
     const turnTo = (index: number): void => {
       pageChanged(index);
-      if (!element) return;
-      turn.current?.finish();
-      turn.current = turnPager(element, index, TURN_MS, easeIn, shown.current);
+      turns.turnTo(index);
     };
     // A swipe that comes to rest on another page starts the count again.
     const onScrollEnd = (): void => {
-      if (!element || element.clientWidth === 0 || turn.current?.done === false) return;
+      if (!element || element.clientWidth === 0 || turns.isTurning()) return;
       const index = Math.round(element.scrollLeft / element.clientWidth);
       if (index !== page) pageChanged(Math.min(BANNER_COUNT - 1, Math.max(0, index)));
     };
@@ -179,10 +167,9 @@ export function BannerCarousel(): ReactElement {
     }, TICK_MS);
     return () => {
       clearInterval(timer);
-      turn.current?.finish();
       element?.removeEventListener('scrollend', onScrollEnd);
     };
-  }, [authorization]);
+  }, [authorization, turns]);
 
   return (
     <section className="banner-carousel" aria-roledescription="carousel" aria-label="Careers">
