@@ -3,7 +3,7 @@
 // shows its held roadmap at once.
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { ShapeOfAi } from '../../../models/shape_of_ai';
 import { CareerObjectivesProvider } from '../../../providers/career_objectives_provider';
 import { CareerOptionsProvider } from '../../../providers/career_options_provider';
@@ -111,6 +111,8 @@ export function CareerPlanPage(props: { courseName: string }): ReactElement {
   const { courseName } = props;
   const of = useContext(ProvidersContext);
   const pastFirstFrame = usePastFirstFrame();
+  // Until the loads have started, a value not held is not yet a failed one.
+  const [loadsStarted, setLoadsStarted] = useState(false);
 
   useEffect(() => {
     // After the first frame: a career opened again draws its held plan without the loads' work.
@@ -119,6 +121,7 @@ export function CareerPlanPage(props: { courseName: string }): ReactElement {
     void of(CareerObjectivesProvider).getCareerObjectives(courseName);
     void of(CareerOptionsProvider).generateAICareerOptions(courseName);
     void of(ForWhomProvider).getForWhomRequisites(courseName, 'en');
+    setLoadsStarted(true);
   }, [of, courseName, pastFirstFrame]);
 
   return (
@@ -127,10 +130,10 @@ export function CareerPlanPage(props: { courseName: string }): ReactElement {
       <IonContent>
         <div className="plan-column">
           <div className="plan-title-chip">Master Certificate In {courseName}</div>
-          <RoadmapDescription courseName={courseName} beforeFirstLoad={!pastFirstFrame} />
-          <ForWhomRequisites courseName={courseName} lang="en" beforeFirstLoad={!pastFirstFrame} />
-          <CoursePlansWidget courseName={courseName} beforeFirstLoad={!pastFirstFrame} />
-          {pastFirstFrame ? (
+          <RoadmapDescription courseName={courseName} beforeFirstLoad={!loadsStarted} />
+          <ForWhomRequisites courseName={courseName} lang="en" beforeFirstLoad={!loadsStarted} />
+          <CoursePlansWidget courseName={courseName} beforeFirstLoad={!loadsStarted} />
+          {loadsStarted ? (
             <>
               <CourseObjectives courseName={courseName} />
               <CareerOptions courseName={courseName} lang="en" />
