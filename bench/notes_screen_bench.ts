@@ -1,5 +1,5 @@
 // The notes chapter screen of a stored 25-chapter course, in Chromium with 4x CPU throttling, for a
-// Hindi and an English learner in one run: the time from the push to all 25 chapter titles shown
+// Hindi and an English learner in one run: the time from the push to all 25 chapter titles drawn
 // (Hindi within 1.2 times English), and the requests made when the screen and a topic's notes are
 // opened again (target 0 backend, AI and translation requests).
 import { execFileSync } from 'node:child_process';
@@ -67,8 +67,13 @@ const pushAndTime = (values: unknown) => `new Promise((resolve, reject) => {
     const top = layers[layers.length - 1];
     const tiles = top ? top.querySelectorAll('.expansion-chapters') : [];
     const waiting = top ? top.querySelectorAll('.expansion-chapters [data-testid^="translation-"]') : [];
-    if (tiles.length === ${CHAPTERS} && waiting.length === 0) resolve(performance.now() - start);
-    else if (performance.now() - start > 30000) reject(new Error('the chapters never showed'));
+    if (tiles.length === ${CHAPTERS} && waiting.length === 0) {
+      // Shown once this frame is drawn: a message posted from the frame's callback is taken after
+      // its style, layout and paint, which the titles' first frame pays in either language.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(null);
+    } else if (performance.now() - start > 30000) reject(new Error('the chapters never showed'));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
